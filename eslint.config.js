@@ -1,0 +1,24 @@
+// Flat config: Expo's rules, type-only imports kept separate, and no `any`.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', '.data/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['warn', { prefer: 'type-imports' }],
+      '@typescript-eslint/no-explicit-any': 'warn',
+    },
+  },
+  {
+    // Jest's module factories and the asset map load modules with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'src/assets/images/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

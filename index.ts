@@ -1,0 +1,15 @@
+import { AppRegistry, LogBox } from 'react-native';
+
+import { appName } from './src/app/appName';
+import { Mystack } from './src/app/Mystack';
+
+// Development-time warning overlays would cover the screens the customer uses.
+LogBox.ignoreAllLogs();
+
+AppRegistry.registerComponent(appName.name, () => Mystack);
+// Expo's native host (Expo Go, development builds) opens the component named "main".
+AppRegistry.registerComponent('main', () => Mystack);
+
+if (typeof document !== 'undefined') {
+  AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
+}

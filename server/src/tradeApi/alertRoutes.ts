@@ -1,0 +1,103 @@
+/** Price alerts on USD/CAD: list (oldest first), create and delete, each on the token's customer only. */
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/database';
+import { requireCustomer, type TradeApiContext } from './context';
+import { Faults, asRecord, readNumber, sendEnvelope, sendFaults } from './envelope';
+import { isFirmCurrency } from './rateConversion';
+
+/** `status` 1: waiting for the market; 0: the alert has been sent. */
+export const ALERT_WAITING = 1;
+
+type AlertRow = {
+  id: number;
+  from_currency: string;
+  to_currency: string;
+  price_value: number;
+  status: number;
+  created_at: string;
+};
+
+function alertRecord(row: AlertRow) {
+  return {
+    id: row.id,
+    fromCurrency: row.from_currency,
+    toCurrency: row.to_currency,
+    priceValue: row.price_value,
+    status: row.status,
+    createdAt: row.created_at,
+  };
+}
+
+export function insertAlert(
+  db: Db,
+  customerId: number,
+  alert: {
+    fromCurrency: string;
+    toCurrency: string;
+    priceValue: number;
+    status: number;
+    createdAt: Date;
+  },
+): number {
+  const result = db
+    .prepare(
+      'INSERT INTO price_alerts (customer_id, from_currency, to_currency, price_value, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      customerId,
+      alert.fromCurrency,
+      alert.toCurrency,
+      alert.priceValue,
+      alert.status,
+      alert.createdAt.toISOString(),
+    );
+  return Number(result.lastInsertRowid);
+}
+
+export async function alertRoutes(app: FastifyInstance, context: TradeApiContext): Promise<void> {
+  const { db } = context;
+  app.addHook('preHandler', requireCustomer(context));
+
+  const alertsOf = (customerId: number) =>
+    (
+      db
+        .prepare('SELECT * FROM price_alerts WHERE customer_id = ? ORDER BY id')
+        .all(customerId) as AlertRow[]
+    ).map(alertRecord);
+
+  app.get('/common/pricealert/list', async (request, reply) =>
+    sendEnvelope(reply, 200, 'Price alerts fetched successfully', alertsOf(request.customerId)),
+  );
+
+  app.post('/common/create/pricealert', async (request, reply) => {
+    const body = asRecord(request.body) ?? {};
+    const faults = new Faults();
+    if (!isFirmCurrency(body.fromCurrency)) faults.add('fromCurrency must be USD or CAD');
+    if (!isFirmCurrency(body.toCurrency)) faults.add('toCurrency must be USD or CAD');
+    else if (body.toCurrency === body.fromCurrency)
+      faults.add('fromCurrency and toCurrency must be different');
+    const priceValue = readNumber(body.priceValue);
+    if (priceValue === null || priceValue <= 0) faults.add('priceValue must be a positive number');
+    if (faults.any) return sendFaults(reply, faults.all);
+
+    const id = insertAlert(db, request.customerId, {
+      fromCurrency: body.fromCurrency as string,
+      toCurrency: body.toCurrency as string,
+      priceValue: priceValue!,
+      status: ALERT_WAITING,
+      createdAt: new Date(),
+    });
+    const row = db.prepare('SELECT * FROM price_alerts WHERE id = ?').get(id) as AlertRow;
+    return sendEnvelope(reply, 200, 'Price alert created successfully', alertRecord(row));
+  });
+
+  app.delete('/common/delete/pricealert/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    if (!/^\d{1,12}$/.test(id)) return sendFaults(reply, [['id must be a whole number']]);
+    const result = db
+      .prepare('DELETE FROM price_alerts WHERE id = ? AND customer_id = ?')
+      .run(Number(id), request.customerId);
+    if (result.changes === 0) return sendEnvelope(reply, 404, 'Price alert not found');
+    return sendEnvelope(reply, 200, 'Price alert deleted successfully');
+  });
+}

@@ -1,0 +1,181 @@
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { ensureContactKeyPair } from '../contactKeys';
+import { loginAs, startTestServices, type TestServices } from '../testing';
+
+let services: TestServices;
+let token: string;
+let publicKeyFile: string;
+
+beforeAll(async () => {
+  services = await startTestServices();
+  token = (await loginAs(services.api, 'demo@tavra.test')).token;
+  publicKeyFile = path.join(services.dataDir, 'test-public.pem');
+  writeFileSync(publicKeyFile, ensureContactKeyPair(services.dataDir).publicKeyPem);
+});
+afterAll(() => services.stop());
+
+/** Encrypts a text and its passphrase as the app does, with the OpenSSL command line. */
+function encryptWithOpenSsl(plainText: string, passphrase = randomBytes(16).toString('hex')) {
+  const run = (args: string[], input: string) =>
+    execFileSync('openssl', args, {
+      input,
+      stdio: ['pipe', 'pipe', 'ignore'],
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  const cipherText = run(
+    ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-salt', '-pass', `pass:${passphrase}`],
+    plainText,
+  ).toString();
+  const oaep = ['-pkeyopt', 'rsa_padding_mode:oaep', '-pkeyopt', 'rsa_oaep_md:sha256'];
+  const sKey = run(
+    ['pkeyutl', '-encrypt', '-pubin', '-inkey', publicKeyFile, ...oaep],
+    passphrase,
+  ).toString('base64');
+  return { cipherText, sKey };
+}
+
+type Attachment = {
+  name: string;
+  cipherText: string;
+  details: { name: string; type: string; s_key: string };
+};
+
+function attachment(name: string, bytes: Buffer, mediaType: string): Attachment {
+  const { cipherText, sKey } = encryptWithOpenSsl(
+    `data:${mediaType};base64,${bytes.toString('base64')}`,
+  );
+  return { name, cipherText, details: { name, type: mediaType, s_key: sKey } };
+}
+
+async function send(subject: string, attachments: Attachment[], fileDetails?: string) {
+  const form = new FormData();
+  form.append('subject', subject);
+  form.append('description', 'New account, please');
+  form.append('customer', 'hi');
+  for (const file of attachments) {
+    form.append(
+      'file[]',
+      new Blob([file.cipherText], { type: 'application/octet-stream' }),
+      file.name.replace(/\.[^.]*$/, '.lock'),
+    );
+  }
+  form.append('fileDetails', fileDetails ?? JSON.stringify(attachments.map((a) => a.details)));
+  const response = await fetch(`${services.api}/auth/sendrequest?`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', Authorization: token },
+    body: form,
+  });
+  return (await response.json()) as { status: number; message: string; response?: { id: number } };
+}
+
+const storedCount = () =>
+  (services.db.prepare('SELECT COUNT(*) AS n FROM contact_requests').get() as { n: number }).n;
+
+test('attachments encrypted with openssl are decrypted and stored as the original bytes', async () => {
+  const photo = randomBytes(300_000);
+  const pdf = Buffer.from('%PDF-1.4 cheque');
+  const reply = await send('Add bank accounts', [
+    attachment('cheque.jpg', photo, 'image/jpeg'),
+    attachment('pad.form.pdf', pdf, 'application/pdf'),
+  ]);
+  expect(reply).toMatchObject({ status: 200, response: { id: expect.any(Number) } });
+
+  const rows = services.db
+    .prepare(
+      'SELECT name, media_type, size, content FROM contact_attachments WHERE request_id = ? ORDER BY position',
+    )
+    .all(reply.response!.id) as {
+    name: string;
+    media_type: string;
+    size: number;
+    content: Buffer;
+  }[];
+  expect(rows.map((r) => [r.name, r.media_type, r.size])).toEqual([
+    ['cheque.jpg', 'image/jpeg', photo.length],
+    ['pad.form.pdf', 'application/pdf', pdf.length],
+  ]);
+  expect(rows[0].content.equals(photo)).toBe(true);
+  expect(rows[1].content.equals(pdf)).toBe(true);
+  expect(
+    services.db
+      .prepare('SELECT subject, description, customer_field FROM contact_requests WHERE id = ?')
+      .get(reply.response!.id),
+  ).toEqual({
+    subject: 'Add bank accounts',
+    description: 'New account, please',
+    customer_field: 'hi',
+  });
+});
+
+test.each([
+  ['just under 2 MB is taken', 2_096_627, 200],
+  ['2 MB is refused', 2 * 1024 * 1024, 400],
+])('a document of %s', async (_case, size, status) => {
+  const reply = await send('Add bank accounts', [
+    attachment('big.pdf', randomBytes(size), 'application/pdf'),
+  ]);
+  expect(reply.status).toBe(status);
+});
+
+test('a message without attachments is stored', async () => {
+  expect(await send('Trade inquiry', [], '[]')).toMatchObject({ status: 200 });
+});
+
+describe('refusals store nothing', () => {
+  const good = () => attachment('a.png', Buffer.from('png bytes'), 'image/png');
+
+  test.each<[string, () => [Attachment[], string?]]>([
+    [
+      'a passphrase encrypted under another key',
+      () => {
+        const file = good();
+        return [
+          [{ ...file, details: { ...file.details, s_key: randomBytes(256).toString('base64') } }],
+        ];
+      },
+    ],
+    [
+      'a file that is not in the salted form',
+      () => [[{ ...good(), cipherText: Buffer.from('plain').toString('base64') }]],
+    ],
+    [
+      'a plain text that is not a data URL',
+      () => {
+        const { cipherText, sKey } = encryptWithOpenSsl('hello');
+        return [
+          [
+            {
+              name: 'x.png',
+              cipherText,
+              details: { name: 'x.png', type: 'image/png', s_key: sKey },
+            },
+          ],
+        ];
+      },
+    ],
+    [
+      'details that do not match the files',
+      () => [[good(), good()], JSON.stringify([good().details])],
+    ],
+    ['details that are not JSON', () => [[good()], 'nope']],
+    ['six files', () => [Array.from({ length: 6 }, good)]],
+  ])('%s gets a 400 with a message', async (_case, build) => {
+    const before = storedCount();
+    const [files, details] = build();
+    const reply = await send('Add bank accounts', files, details);
+    expect(reply.status).toBe(400);
+    expect(typeof reply.message === 'string' || Array.isArray(reply.message)).toBe(true);
+    expect(storedCount()).toBe(before);
+  });
+});
+
+test('a request without a token answers 401', async () => {
+  const response = await fetch(`${services.api}/auth/sendrequest?`, {
+    method: 'POST',
+    body: new FormData(),
+  });
+  expect(await response.json()).toMatchObject({ status: 401 });
+});

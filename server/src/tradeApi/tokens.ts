@@ -1,0 +1,43 @@
+/**
+ * Session tokens: 32 random bytes in hex, handed to the customer once and stored only as
+ * their SHA-256 hash, each with an expiry (`tokens.expires_at`, Unix milliseconds).
+ */
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/database';
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function issueToken(
+  db: Db,
+  customerId: number,
+  ttlSeconds: number,
+  now = Date.now(),
+): string {
+  const token = randomBytes(32).toString('hex');
+  db.prepare(
+    'INSERT INTO tokens (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(token), customerId, new Date(now).toISOString(), now + ttlSeconds * 1000);
+  return token;
+}
+
+const TOKEN_FORM = /^[0-9a-f]{64}$/;
+
+/** The customer id of a live token, or null for a missing, unknown or expired one. */
+export function customerOfToken(
+  db: Db,
+  token: string | undefined,
+  now = Date.now(),
+): number | null {
+  if (!token || !TOKEN_FORM.test(token)) return null;
+  const row = db
+    .prepare('SELECT customer_id, expires_at FROM tokens WHERE token_hash = ?')
+    .get(hashToken(token)) as { customer_id: number; expires_at: number } | undefined;
+  if (!row) return null;
+  if (row.expires_at <= now) {
+    db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token));
+    return null;
+  }
+  return row.customer_id;
+}

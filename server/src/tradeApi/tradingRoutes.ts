@@ -1,0 +1,119 @@
+/** Trade limits, the firm's rate, bank accounts, metafield lists, trade creation and the trade list. */
+import type { FastifyInstance } from 'fastify';
+import { pairRate, stepAt } from '../market/walk';
+import { bankAccountRecord, bankAccountsOf } from './bankAccounts';
+import { requireCustomer, type TradeApiContext } from './context';
+import { findCustomer } from './customers';
+import { Faults, asRecord, readNumber, sendEnvelope, sendFaults } from './envelope';
+import { firmDay, readDayRange } from './firmDay';
+import { pageOf, readPaging } from './paging';
+import { conversionQuote, isFirmCurrency } from './rateConversion';
+import { checkBooking, type MetafieldEntry } from './tradeBooking';
+import { insertTrade, listTrades, usdBookedOn } from './tradeStore';
+
+function metafields(
+  context: TradeApiContext,
+  kind: 'purposeOfTransaction' | 'sourceOfFund',
+): MetafieldEntry[] {
+  return context.db
+    .prepare('SELECT code, name FROM metafields WHERE kind = ? ORDER BY sort_order, id')
+    .all(kind) as MetafieldEntry[];
+}
+
+/** Mid-market Canadian dollars per US dollar now, from the same walk as the market data. */
+export function midCadPerUsd(context: TradeApiContext, atMs = Date.now()): number {
+  return pairRate('USD', 'CAD', stepAt(atMs), context.config.marketSeed);
+}
+
+export async function tradingRoutes(app: FastifyInstance, context: TradeApiContext): Promise<void> {
+  const { db, config } = context;
+  app.addHook('preHandler', requireCustomer(context));
+
+  app.get('/trade/common/gettradelimits', async (_request, reply) =>
+    sendEnvelope(reply, 200, 'Trade limits fetched successfully', {
+      high: config.limitHigh,
+      low: config.limitLow,
+      dailylimit: config.limitDaily,
+    }),
+  );
+
+  app.post('/exchange/rate/conversion', async (request, reply) => {
+    const body = asRecord(request.body) ?? {};
+    const faults = new Faults();
+    const amount = readNumber(body.amount);
+    if (amount === null || amount <= 0) faults.add('amount must be a positive number');
+    if (!isFirmCurrency(body.from)) faults.add('from must be USD or CAD');
+    if (!isFirmCurrency(body.to)) faults.add('to must be USD or CAD');
+    else if (body.to === body.from) faults.add('from and to must be different currencies');
+    if (faults.any) return sendFaults(reply, faults.all);
+
+    const customer = findCustomer(db, request.customerId);
+    const quote = conversionQuote({
+      amount: amount!,
+      from: body.from as 'USD' | 'CAD',
+      to: body.to as 'USD' | 'CAD',
+      midCadPerUsd: midCadPerUsd(context),
+      basisPoint: config.basisPoint,
+      discount: customer?.discount ?? 0,
+    });
+    return sendEnvelope(reply, 200, 'Rate fetched successfully', quote);
+  });
+
+  // The `userId` query is accepted but never trusted: the accounts are the token's customer's.
+  app.get('/common/bank/pagination/list', async (request, reply) => {
+    const paging = readPaging(request.query as Record<string, unknown>, 0);
+    if (!paging.ok) return sendFaults(reply, paging.faults);
+    const accounts = bankAccountsOf(db, request.customerId);
+    if (accounts.length === 0) return sendEnvelope(reply, 404, 'No bank account found');
+    return sendEnvelope(reply, 200, 'Bank accounts fetched successfully', {
+      bankList: pageOf(accounts, paging.paging).map(bankAccountRecord),
+      totalCount: accounts.length,
+    });
+  });
+
+  app.get('/trade/common/getmetafieldlist', async (_request, reply) =>
+    sendEnvelope(reply, 200, 'Metafields fetched successfully', {
+      purposeOfTransaction: metafields(context, 'purposeOfTransaction'),
+      sourceOfFund: metafields(context, 'sourceOfFund'),
+    }),
+  );
+
+  app.post('/trade/create', async (request, reply) => {
+    const now = new Date();
+    const result = checkBooking(request.body, {
+      accounts: bankAccountsOf(db, request.customerId),
+      purposes: metafields(context, 'purposeOfTransaction'),
+      sources: metafields(context, 'sourceOfFund'),
+      limits: { high: config.limitHigh, low: config.limitLow, daily: config.limitDaily },
+      bookedToday: usdBookedOn(db, request.customerId, firmDay(now, config.firmTimeZone)),
+    });
+    if (!result.ok) return sendFaults(reply, result.faults);
+    const created = insertTrade(db, request.customerId, result.trade, {
+      createdAt: now,
+      timeZone: config.firmTimeZone,
+    });
+    return sendEnvelope(reply, 200, 'Trade Created Successfully.', created);
+  });
+
+  // `role` is accepted and has no effect: a customer only ever sees their own trades.
+  app.get('/trade/list', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    let listed;
+    if (query.date !== undefined) {
+      const range = typeof query.date === 'string' ? readDayRange(query.date) : null;
+      if (!range)
+        return sendFaults(reply, [
+          ['date must be JSON like {"start":"2025-01-01","end":"2025-01-15"}'],
+        ]);
+      listed = listTrades(db, request.customerId, { range });
+    } else {
+      const paging = readPaging(query, 25);
+      if (!paging.ok) return sendFaults(reply, paging.faults);
+      listed = listTrades(db, request.customerId, { paging: paging.paging });
+    }
+    const response = { tradeList: listed.trades, totalCount: listed.totalCount };
+    // A 404 still carries the (empty) list: the app shows the message only when a response is present.
+    if (listed.trades.length === 0) return sendEnvelope(reply, 404, 'No trade found', response);
+    return sendEnvelope(reply, 200, 'Trades fetched successfully', response);
+  });
+}

@@ -1,0 +1,134 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertHost } from '#/platform/alert';
+import { ToastHost } from '#/platform/toast';
+import { Address } from '#/screens/registration/Address';
+import { BusinessUpload } from '#/screens/registration/BusinessUpload';
+import { Bussineesform } from '#/screens/registration/Bussineesform';
+import { BussinessAddr } from '#/screens/registration/BussinessAddr';
+import { BussinessFileUpload } from '#/screens/registration/BussinessFileUpload';
+import { Compliance } from '#/screens/registration/Compliance';
+import { ComplianceBusiness } from '#/screens/registration/ComplianceBusiness';
+import { ComplienceForPersonal2 } from '#/screens/registration/ComplienceForPersonal2';
+import { DocumentUploadFile } from '#/screens/registration/DocumentUploadFile';
+import { PersonForm } from '#/screens/registration/PersonForm';
+import { Registration } from '#/screens/registration/Registration';
+import { SignupThankYou } from '#/screens/registration/SignupThankYou';
+import { UploadFile } from '#/screens/registration/UploadFile';
+import { Forgetpassword } from '#/screens/start/Forgetpassword';
+import { LoginPage } from '#/screens/start/LoginPage';
+import { OnBoardScreens } from '#/screens/start/OnBoardScreens';
+import { Splashscreen } from '#/screens/start/Splashscreen';
+import { CurrencyConverter } from '#/screens/trade/CurrencyConverter';
+import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
+import { useAppFonts } from '#/ui/fonts';
+
+import { HomeTabComponent } from './HomeTabComponent';
+import type { RootStackParamList } from './routes';
+import { noHeader, screenOptions, uploadFileHeader } from './screenOptions';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// iOS keeps content clear of the notch and home bar; on Android the screens draw under the
+// translucent status bar and the top bar leaves its own band.
+const safeEdges = Platform.OS === 'ios' ? (['top', 'bottom', 'left', 'right'] as const) : ([] as const);
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ gestureEnabled: false }}>
+      <Stack.Screen name="CurrencyConverter" component={CurrencyConverter} options={noHeader} />
+      <Stack.Screen name="Splashscreen" component={Splashscreen} options={noHeader} />
+      <Stack.Screen name="OnBoardScreens" component={OnBoardScreens} options={noHeader} />
+      <Stack.Screen name="LoginPage" component={LoginPage} options={noHeader} />
+      <Stack.Screen name="HomeTabs" component={HomeTabComponent} options={noHeader} />
+      <Stack.Screen name="Forgetpassword" component={Forgetpassword} options={noHeader} />
+      <Stack.Screen
+        name="REGISTRATION"
+        component={Registration}
+        options={noHeader}
+        initialParams={{ screens: 'Testpage' }}
+      />
+      <Stack.Screen
+        name="PersonForm"
+        component={PersonForm}
+        options={screenOptions('Account Information')}
+      />
+      <Stack.Screen name="Address" component={Address} options={screenOptions('Your Address')} />
+      <Stack.Screen
+        name="Compliance"
+        component={Compliance}
+        options={screenOptions('Compliance Questions')}
+      />
+      <Stack.Screen
+        name="ComplianceSecForm"
+        component={ComplienceForPersonal2}
+        options={screenOptions('Compliance Questions')}
+      />
+      <Stack.Screen
+        name="UploadDocFile"
+        component={UploadFile}
+        options={screenOptions('Document Upload')}
+      />
+      <Stack.Screen
+        name="Bussineesform"
+        component={Bussineesform}
+        options={screenOptions('Business Information')}
+      />
+      <Stack.Screen
+        name="BussinessAddr"
+        component={BussinessAddr}
+        options={screenOptions('Business Address')}
+      />
+      <Stack.Screen
+        name="ComplianceBusiness"
+        component={ComplianceBusiness}
+        options={screenOptions('Compliance Questions')}
+      />
+      <Stack.Screen
+        name="BusinessUpload"
+        component={BusinessUpload}
+        options={screenOptions('Compliance Section')}
+      />
+      <Stack.Screen
+        name="BussinessFileUpload"
+        component={BussinessFileUpload}
+        options={screenOptions('Document Upload')}
+      />
+      <Stack.Screen name="UploadFile" component={DocumentUploadFile} options={uploadFileHeader} />
+      <Stack.Screen name="SignupThankYou" component={SignupThankYou} options={noHeader} />
+    </Stack.Navigator>
+  );
+}
+
+/** The root screen: safe area, status bar, the session store, navigation. */
+export function Mystack() {
+  const fontsReady = useAppFonts();
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={frame.fill} edges={safeEdges}>
+        <StatusBar
+          translucent
+          backgroundColor="transparent"
+          animated
+          barStyle={Platform.OS === 'android' ? 'light-content' : 'dark-content'}
+        />
+        <ConsumerAuthProvider>
+          {fontsReady ? (
+            <NavigationContainer>
+              <RootStack />
+            </NavigationContainer>
+          ) : (
+            <View style={frame.fill} />
+          )}
+        </ConsumerAuthProvider>
+        <AlertHost />
+        <ToastHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const frame = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#033572' } });

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithNavigation, stackNames } from '../../test/renderWithNavigation';
+
+import { navigateTo, resetTo } from './navigation';
+
+// Each screen records the parameters it was given, so the tests see what a screen receives.
+const mockReceived: Record<string, unknown[]> = {};
+function mockRecorder(name: string) {
+  return function Recorded({ route }: { route?: { params?: unknown } }) {
+    (mockReceived[name] ??= []).push(route?.params);
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+
+jest.mock('#/screens/account/Transaction', () => ({ Transaction: mockRecorder('TRANSACTIONS') }));
+jest.mock('#/screens/trade/Createbooktrade', () => ({ Createbooktrade: mockRecorder('Createbooktrade') }));
+jest.mock('#/screens/account/ChangePassword', () => ({ ChangePassword: mockRecorder('ChangePassword') }));
+jest.mock('#/screens/registration/Registration', () => ({ Registration: mockRecorder('REGISTRATION') }));
+jest.mock('#/screens/start/Splashscreen', () => ({ Splashscreen: mockRecorder('Splashscreen') }));
+jest.mock('#/screens/start/LoginPage', () => ({ LoginPage: mockRecorder('LoginPage') }));
+jest.mock('#/screens/start/Forgetpassword', () => ({ Forgetpassword: mockRecorder('Forgetpassword') }));
+
+// eslint-disable-next-line import/first
+import { RootStack } from './Mystack';
+
+beforeEach(() => {
+  for (const key of Object.keys(mockReceived)) delete mockReceived[key];
+});
+
+function lastParams(name: string): unknown {
+  const list = mockReceived[name] ?? [];
+  return list[list.length - 1];
+}
+
+describe('home tabs', () => {
+  async function openHomeTabs() {
+    const utils = renderWithNavigation(<RootStack />);
+    act(() => utils.navigationRef.navigate('HomeTabs'));
+    await screen.findByText('screen Createbooktrade');
+    return utils;
+  }
+
+  it.each(['Transactions', 'Book Trade'])(
+    'a press on %s delivers a new record every time, also when already shown',
+    async (label) => {
+      await openHomeTabs();
+      const route = label === 'Transactions' ? 'TRANSACTIONS' : 'Createbooktrade';
+      const seen: unknown[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        fireEvent.press(screen.getByRole('button', { name: new RegExp(label, 'i') }));
+        await screen.findByText(`screen ${route}`);
+        seen.push(lastParams(route));
+      }
+      expect(seen).toEqual([{ screen: 'Test' }, { screen: 'Test' }, { screen: 'Test' }]);
+      expect(new Set(seen).size).toBe(3);
+    },
+  );
+
+  it('a press on My Account switches tabs with no parameters', async () => {
+    await openHomeTabs();
+    fireEvent.press(screen.getByRole('button', { name: /My Account/i }));
+    await screen.findByText('screen ChangePassword');
+    expect(lastParams('ChangePassword')).toBeUndefined();
+  });
+});
+
+describe('root stack', () => {
+  it('REGISTRATION opened with an empty record still receives screens = "Testpage"', async () => {
+    const { navigationRef } = renderWithNavigation(<RootStack />);
+    act(() => navigationRef.navigate('REGISTRATION', {}));
+    await screen.findByText('screen REGISTRATION');
+    expect(lastParams('REGISTRATION')).toEqual({ screens: 'Testpage' });
+  });
+
+  it('navigating to a route already in the stack closes the screens above it', async () => {
+    const { navigationRef } = renderWithNavigation(<RootStack />);
+    const nav = () => navigationRef.current!;
+    act(() => navigateTo(nav(), 'LoginPage'));
+    act(() => navigateTo(nav(), 'Forgetpassword'));
+    expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'LoginPage', 'Forgetpassword']);
+
+    act(() => navigateTo(nav(), 'LoginPage'));
+    expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'LoginPage']);
+
+    act(() => navigateTo(nav(), 'HomeTabs'));
+    expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'LoginPage', 'HomeTabs']);
+  });
+
+  it('reset leaves one route', async () => {
+    const { navigationRef } = renderWithNavigation(<RootStack />);
+    act(() => navigateTo(navigationRef.current!, 'HomeTabs'));
+    await screen.findByText('screen Createbooktrade');
+    act(() => resetTo(navigationRef.current!, 'LoginPage'));
+    expect(stackNames(navigationRef)).toEqual(['LoginPage']);
+  });
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '#/app/Placeholder';
+
+export function ChangePassword() {
+  return <Placeholder name="ChangePassword" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '#/app/Placeholder';
+
+export function Contactform() {
+  return <Placeholder name="Contactform" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '#/app/Placeholder';
+
+export function Ratealerts() {
+  return <Placeholder name="Ratealerts" />;
+}

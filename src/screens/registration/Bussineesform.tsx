@@ -1,0 +1,5 @@
+import { Placeholder } from '#/app/Placeholder';
+
+export function Bussineesform() {
+  return <Placeholder name="Bussineesform" />;
+}

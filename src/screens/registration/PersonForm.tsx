@@ -1,0 +1,5 @@
+import { Placeholder } from '#/app/Placeholder';
+
+export function PersonForm() {
+  return <Placeholder name="PersonForm" />;
+}

@@ -1,0 +1,99 @@
+/**
+ * The one function through which every trade-API request goes. It carries the conventions
+ * (address, JSON headers, the bare token, the body read as JSON) and returns a result
+ * instead of throwing, so each caller writes its failure road in plain sight. Decisions are
+ * made on the body's `status` and `message`, never on the HTTP status.
+ */
+import { BASE_URL } from '#/app/endpoints';
+import { log } from '#/app/log';
+
+import type { ReplyEnvelope, ReplyMessage } from './types';
+
+export type RequestFailure = 'no-connection' | 'not-json' | 'handling' | 'timeout';
+
+export type ApiResult<R = unknown> =
+  | { ok: true; reply: ReplyEnvelope<R> }
+  | { ok: false; failure: RequestFailure };
+
+export type TradeApiRequest = {
+  method?: 'GET' | 'POST' | 'DELETE' | 'PUT';
+  /** Sent bare in Authorization; leave out for login and check-app-status. */
+  token?: string | null;
+  /** JSON-serialised as the body. */
+  json?: unknown;
+  /** A multipart body; the client lets fetch write its Content-Type with the boundary. */
+  form?: FormData;
+  /** A complete address instead of BASE_URL + path (check-app-status uses FORCE_UPDATE). */
+  absolute?: boolean;
+};
+
+/** A stalled connection must not leave a screen's spinner up for good. */
+export const REQUEST_TIME_LIMIT_MS = 60_000;
+
+export function isEnvelope(value: unknown): value is ReplyEnvelope {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The first text of a message: the text itself, or the first text of the first list. */
+export function firstMessageText(message: ReplyMessage | undefined): string | undefined {
+  if (typeof message === 'string') return message;
+  if (Array.isArray(message)) {
+    const first = message[0];
+    if (Array.isArray(first) && typeof first[0] === 'string') return first[0];
+    if (typeof first === 'string') return first;
+  }
+  return undefined;
+}
+
+export async function tradeApi<R = unknown>(
+  path: string,
+  request: TradeApiRequest = {},
+): Promise<ApiResult<R>> {
+  const url = request.absolute ? path : BASE_URL + path;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  let body: string | FormData | undefined;
+  if (request.form) {
+    body = request.form;
+  } else {
+    headers['Content-Type'] = 'application/json';
+    if (request.json !== undefined) body = JSON.stringify(request.json);
+  }
+  if (request.token) headers.Authorization = request.token;
+
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller?.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: request.method ?? 'GET',
+      headers,
+      body,
+      signal: controller?.signal,
+    });
+  } catch {
+    clearTimeout(timer);
+    log('tradeApi', path.split('?')[0], timedOut ? 'timed out' : 'no connection');
+    return { ok: false, failure: timedOut ? 'timeout' : 'no-connection' };
+  }
+  try {
+    const text = await response.text();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      log('tradeApi', path.split('?')[0], 'reply is not JSON', response.status);
+      return { ok: false, failure: 'not-json' };
+    }
+    if (!isEnvelope(parsed)) return { ok: false, failure: 'not-json' };
+    return { ok: true, reply: parsed as ReplyEnvelope<R> };
+  } catch {
+    return { ok: false, failure: timedOut ? 'timeout' : 'handling' };
+  } finally {
+    clearTimeout(timer);
+  }
+}

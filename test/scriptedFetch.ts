@@ -1,0 +1,86 @@
+/**
+ * A scripted `fetch` for store and screen tests: each call takes the next reply whose
+ * matcher fits, and every request is recorded for assertions.
+ */
+export type RecordedRequest = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export type ScriptedReply =
+  | { json: unknown; status?: number }
+  | { text: string; status?: number }
+  | { networkError: true }
+  | { hang: true };
+
+type Rule = { match: (req: RecordedRequest) => boolean; reply: ScriptedReply; once: boolean };
+
+export function scriptFetch() {
+  const rules: Rule[] = [];
+  const requests: RecordedRequest[] = [];
+
+  const fetchMock = jest.fn(async (input: unknown, init: RequestInit = {}) => {
+    const headers: Record<string, string> = {};
+    const given = init.headers;
+    if (given && typeof given === 'object') {
+      for (const [k, v] of Object.entries(given as Record<string, string>)) headers[k] = v;
+    }
+    const req: RecordedRequest = {
+      url: String(input),
+      method: (init.method ?? 'GET').toUpperCase(),
+      headers,
+      body: typeof init.body === 'string' ? safeJson(init.body) : init.body,
+    };
+    requests.push(req);
+    const index = rules.findIndex((r) => r.match(req));
+    if (index < 0) throw new TypeError(`Network request failed (unscripted ${req.method} ${req.url})`);
+    const rule = rules[index];
+    if (rule.once) rules.splice(index, 1);
+    const reply = rule.reply;
+    if ('networkError' in reply) throw new TypeError('Network request failed');
+    if ('hang' in reply) {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
+    const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
+    return {
+      ok: (reply.status ?? 200) < 400,
+      status: reply.status ?? 200,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    } as Response;
+  });
+
+  global.fetch = fetchMock as unknown as typeof fetch;
+
+  const toMatcher = (m: string | RegExp | ((req: RecordedRequest) => boolean)) =>
+    typeof m === 'function'
+      ? m
+      : (req: RecordedRequest) => (typeof m === 'string' ? req.url.includes(m) : m.test(req.url));
+
+  return {
+    requests,
+    fetchMock,
+    /** Answers every matching request with this reply. */
+    on(m: string | RegExp | ((req: RecordedRequest) => boolean), reply: ScriptedReply) {
+      rules.push({ match: toMatcher(m), reply, once: false });
+      return this;
+    },
+    /** Answers the next matching request only. */
+    once(m: string | RegExp | ((req: RecordedRequest) => boolean), reply: ScriptedReply) {
+      rules.unshift({ match: toMatcher(m), reply, once: true });
+      return this;
+    },
+  };
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
