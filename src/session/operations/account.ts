@@ -1,19 +1,110 @@
 // The account data requests: bank accounts, trades, password change and reset.
+import { log } from '#/app/log';
+import { showToast } from '#/platform/toast';
+
 import type { SessionStore } from '../store';
-import type { PasswordChange } from '../types';
+import { firstMessageText, tradeApi } from '../tradeApi';
+import type { BankAccount, PasswordChange, TradeRecord } from '../types';
+
+export const NETWORK_FAILED = 'Network request failed,Try again.';
+
+function listOrNull<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value as T[]) : null;
+}
+
+function field(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[key]
+    : undefined;
+}
 
 export async function BankList(
-  _store: SessionStore,
-  _token: string,
-  _customerId: string | number,
-): Promise<void> {}
+  store: SessionStore,
+  token: string,
+  customerId: string | number,
+): Promise<void> {
+  const result = await tradeApi(
+    '/common/bank/pagination/list?currentPage=0&pageSize=0&maxPages=10&userId=' +
+      encodeURIComponent(String(customerId)),
+    { method: 'GET', token },
+  );
+  if (!result.ok) {
+    showToast(NETWORK_FAILED, 'long');
+    return;
+  }
+  if (result.reply.status !== 200) return;
+  const list = listOrNull<BankAccount>(field(result.reply.response, 'bankList'));
+  if (!list) {
+    // A success without a list is a reply the app cannot use.
+    log('BankList', 'reply without a bank list');
+    showToast(NETWORK_FAILED, 'long');
+    return;
+  }
+  store.setState({ bnkList: list });
+}
 
-export async function HistoryList(_store: SessionStore, _token: string | null): Promise<void> {}
+export async function HistoryList(store: SessionStore, token: string | null): Promise<void> {
+  const result = await tradeApi('/trade/list?currentPage=0&pageSize=25&maxPages=10&role=3', {
+    method: 'GET',
+    token,
+  });
+  if (!result.ok) return;
+  const { status, response, message } = result.reply;
+  if (status === 401) {
+    store.setState({ logOutStatus: true });
+    return;
+  }
+  if (response === undefined || response === null) return;
+  if (status === 404) {
+    const text = firstMessageText(message);
+    if (text) showToast(`${text}.`, 'short');
+    return;
+  }
+  store.setState({ HistoryArr: listOrNull<TradeRecord>(field(response, 'tradeList')) ?? [] });
+}
 
 export async function TradeCreate(store: SessionStore): Promise<void> {
   await HistoryList(store, store.getState().token);
 }
 
-export async function passwordSetting(_store: SessionStore, _change: PasswordChange): Promise<void> {}
+export async function passwordSetting(store: SessionStore, change: PasswordChange): Promise<void> {
+  const result = await tradeApi('/auth/change/password', {
+    method: 'POST',
+    token: store.getState().token,
+    json: change,
+  });
+  if (!result.ok || result.reply.message === undefined) {
+    showToast(NETWORK_FAILED, 'long');
+    return;
+  }
+  const { status, message } = result.reply;
+  if (message === 'Current password not matched') {
+    store.setState({ chnagepwderror: 'Current password is incorrect!' });
+  } else if (status === 200) {
+    showToast('Password updated successfully!', 'long');
+    store.setState({ pwdChangeScreen: true });
+  } else if (
+    firstMessageText(message) === 'oldPassword must be longer than or equal to 6 characters'
+  ) {
+    store.setState({ chnagepwderror: 'Current password is incorrect!' });
+  }
+}
 
-export async function forgetpasswordSetting(_store: SessionStore, _email: string): Promise<void> {}
+const RESET_OUTCOMES: Record<number, { keep: boolean; toast: string }> = {
+  400: { keep: false, toast: 'Please enter email address!' },
+  404: { keep: false, toast: 'Please enter correct email!' },
+  200: { keep: true, toast: 'Reset password link send to email successfully.' },
+};
+
+/** Sent before any sign-in, so it carries no Authorization header. */
+export async function forgetpasswordSetting(store: SessionStore, email: string): Promise<void> {
+  const result = await tradeApi('/auth/reset/password', { method: 'POST', json: { email } });
+  if (!result.ok) {
+    showToast(NETWORK_FAILED, 'long');
+    return;
+  }
+  const outcome = RESET_OUTCOMES[result.reply.status];
+  if (!outcome) return;
+  store.setState({ reset: outcome.keep ? result.reply : null });
+  showToast(outcome.toast, 'long');
+}

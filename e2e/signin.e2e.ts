@@ -1,0 +1,131 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { expect, test, type Page } from '@playwright/test';
+
+import { laneFromEnv } from '../scripts/lane';
+
+const DEMO = { email: 'demo@tavra.test', password: 'Demo-Pass-2026' };
+const EXPIRED_TEXT = 'Your session has expired. Please log in again.';
+
+function openServiceDb(): Database.Database {
+  return new Database(path.join(laneFromEnv().dataDir, 'tavra.sqlite'));
+}
+
+function demoTokenCount(): number {
+  const db = openServiceDb();
+  try {
+    const row = db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM tokens JOIN customers ON customers.id = tokens.customer_id WHERE customers.email = ?',
+      )
+      .get(DEMO.email) as { n: number };
+    return row.n;
+  } finally {
+    db.close();
+  }
+}
+
+/** Lets every live token of the demo customer run out, as its lifetime would. */
+function expireDemoTokens(): void {
+  const db = openServiceDb();
+  try {
+    db.prepare(
+      'UPDATE tokens SET expires_at = 0 WHERE customer_id = (SELECT id FROM customers WHERE email = ?)',
+    ).run(DEMO.email);
+  } finally {
+    db.close();
+  }
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
+
+async function expectHomeTabs(page: Page) {
+  for (const label of ['TRANSACTIONS', 'BOOK TRADE', 'MY ACCOUNT']) {
+    await expect(page.getByText(label, { exact: false }).last()).toBeVisible();
+  }
+}
+
+/**
+ * A device that logged in before, with a stored login the server never issued: the start
+ * lands on the login page, as after any session the server no longer knows.
+ */
+async function openLoginPage(page: Page) {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('userId', 'Test');
+    window.localStorage.setItem(
+      'jsonObj',
+      JSON.stringify({
+        status: 200,
+        message: 'User Logged In Successfully',
+        response: { token: '0'.repeat(64), id: 1 },
+      }),
+    );
+  });
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Email')).toBeVisible({ timeout: 15_000 });
+}
+
+async function signInAsDemo(page: Page) {
+  await openLoginPage(page);
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('User Logged In Successfully.')).toBeVisible();
+  await expectHomeTabs(page);
+}
+
+test('a first start opens onboarding', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page).toHaveTitle('OnBoardScreens', { timeout: 10_000 });
+  expect(await stored(page, 'userId')).toBeNull();
+});
+
+test('the demo customer signs in and reaches the home tabs', async ({ page }) => {
+  const before = demoTokenCount();
+  await signInAsDemo(page);
+  expect(demoTokenCount()).toBe(before + 1);
+  const session = JSON.parse((await stored(page, 'jsonObj')) ?? 'null');
+  expect(session).toMatchObject({
+    status: 200,
+    message: 'User Logged In Successfully',
+    response: { email: DEMO.email },
+  });
+  expect(await stored(page, 'userId')).toBe('Test');
+});
+
+test('a wrong password keeps the customer on the login page', async ({ page }) => {
+  await openLoginPage(page);
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill('Not-The-Password');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Password is incorrect.')).toBeVisible();
+  await page.getByPlaceholder('Email').focus();
+  await expect(page.getByText('Password is incorrect.')).toHaveCount(0);
+});
+
+test('starting again restores the session', async ({ page }) => {
+  await signInAsDemo(page);
+  const session = await stored(page, 'jsonObj');
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expectHomeTabs(page);
+  await expect(page.getByPlaceholder('Email')).toHaveCount(0);
+  expect(await stored(page, 'jsonObj')).toBe(session);
+});
+
+test('an expired session sends the next start to the login page with the server message', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  expireDemoTokens();
+  await page.reload();
+  await expect(page.getByText(EXPIRED_TEXT)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await expect.poll(() => stored(page, 'jsonObj')).toBeNull();
+  expect(await stored(page, 'userId')).toBe('Test');
+});

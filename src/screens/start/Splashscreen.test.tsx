@@ -1,0 +1,248 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Alert, Text } from 'react-native';
+
+import type { RootStackParamList } from '#/app/routes';
+import { showToast } from '#/platform/toast';
+import type { LoginSession } from '#/session/types';
+
+import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
+import { scriptFetch } from '../../../test/scriptedFetch';
+
+import { LoginPage } from './LoginPage';
+import { Splashscreen } from './Splashscreen';
+
+jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
+
+const mockForeground: (() => void)[] = [];
+jest.mock('#/platform/appStatus', () => ({
+  appStatus: {
+    installedVersion: () => '1.0.0',
+    systemName: () => 'android',
+    storePageUrl: () => 'https://store.example/app',
+    openUrl: async () => undefined,
+    onForeground(handler: () => void) {
+      mockForeground.push(handler);
+      return () => mockForeground.splice(mockForeground.indexOf(handler), 1);
+    },
+  },
+}));
+
+// The phone's back button: the newest handler is asked first; the first to answer true consumes it.
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('#/platform/hardwareBack', () => ({
+  hardwareBack: {
+    subscribe(handler: () => boolean) {
+      mockBackHandlers.push(handler);
+      return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+    },
+    quitApp: () => undefined,
+  },
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const stub = (name: string) =>
+  function Stub() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+const OnBoard = stub('OnBoardScreens');
+const Converter = stub('CurrencyConverter');
+const Home = stub('HomeTabs');
+
+function App() {
+  return (
+    <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Splashscreen" component={Splashscreen} />
+      <Stack.Screen name="OnBoardScreens" component={OnBoard} />
+      <Stack.Screen name="CurrencyConverter" component={Converter} />
+      <Stack.Screen name="LoginPage" component={LoginPage} />
+      <Stack.Screen name="HomeTabs" component={Home} />
+    </Stack.Navigator>
+  );
+}
+
+const session: LoginSession = {
+  status: 200,
+  message: 'User Logged In Successfully',
+  response: { token: 'stored-token', id: 7, firstName: 'Dana' },
+};
+
+function scriptServer({
+  limits = { json: { status: 200, response: { high: 1, low: 1, dailylimit: 1 } } },
+  appUpdate = false,
+}: { limits?: Parameters<ReturnType<typeof scriptFetch>['on']>[1]; appUpdate?: boolean } = {}) {
+  return scriptFetch()
+    .on('/common/checkappstatus', {
+      json: { status: 200, response: { do_force_update: appUpdate } },
+    })
+    .on('/trade/common/gettradelimits', limits)
+    .on('/common/bank/pagination/list', { json: { status: 200, response: { bankList: [] } } })
+    .on('/trade/list', { json: { status: 200, response: { tradeList: [] } } });
+}
+
+async function storeDevice({ userId, jsonObj }: { userId?: string; jsonObj?: string }) {
+  if (userId !== undefined) await AsyncStorage.setItem('userId', userId);
+  if (jsonObj !== undefined) await SecureStore.setItemAsync('jsonObj', jsonObj);
+}
+
+async function start() {
+  const utils = renderWithNavigation(<App />);
+  await act(() => jest.advanceTimersByTimeAsync(1999));
+  expect(stackNames(utils.navigationRef)).toEqual(['Splashscreen']);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  return utils;
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  toast.mockClear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  alert.mockRestore();
+});
+
+describe('start-up routing', () => {
+  it.each([
+    ['never logged in, whatever is stored', 'OnBoardScreens', { jsonObj: JSON.stringify(session) }],
+    ['logged in before without a stored login', 'CurrencyConverter', { userId: 'Test' }],
+  ])('%s → %s after 2000 ms', async (_case, route, device) => {
+    await storeDevice(device);
+    const server = scriptServer();
+    const { navigationRef } = await start();
+    await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', route]));
+    expect(server.requests.some((r) => r.url.includes('gettradelimits'))).toBe(false);
+  });
+
+  it('a valid stored login opens the home tabs with the session restored', async () => {
+    await storeDevice({ userId: 'Test', jsonObj: JSON.stringify(session) });
+    const server = scriptServer();
+    const { navigationRef, store } = await start();
+    await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'HomeTabs']));
+    expect(store.getState()).toMatchObject({
+      token: 'stored-token',
+      user_id: 7,
+      customerRes: session,
+      loadfunction: session,
+    });
+    const check = server.requests.find((r) => r.url.includes('gettradelimits'));
+    expect(check?.headers.Authorization).toBe('stored-token');
+  });
+
+  it('a 401 shows the server text with a full stop, opens the login page and forgets the login', async () => {
+    await storeDevice({ userId: 'Test', jsonObj: JSON.stringify(session) });
+    scriptServer({
+      limits: { json: { status: 401, message: 'Your session has expired. Please log in again' } },
+    });
+    const { navigationRef, store } = await start();
+    await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'LoginPage']));
+    expect(toast).toHaveBeenCalledWith('Your session has expired. Please log in again.', 'long');
+    await waitFor(async () => expect(await SecureStore.getItemAsync('jsonObj')).toBeNull());
+    expect(await AsyncStorage.getItem('userId')).toBe('Test');
+    expect(store.getState().customerRes).toBeNull();
+  });
+
+  it.each([
+    ['a failed check', { networkError: true as const }, 'Network issues.'],
+    ['another status', { json: { status: 503, message: 'maintenance' } }, 'Network issues.'],
+  ])('%s shows its toast and a Retry that runs the routing again', async (_case, limits, text) => {
+    await storeDevice({ userId: 'Test', jsonObj: JSON.stringify(session) });
+    const server = scriptServer().once('/trade/common/gettradelimits', limits);
+    const { navigationRef } = await start();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text, 'long'));
+    expect(stackNames(navigationRef)).toEqual(['Splashscreen']);
+    expect(await SecureStore.getItemAsync('jsonObj')).not.toBeNull();
+
+    const retry = alert.mock.calls.at(-1)?.[2]?.find((b: { text: string }) => b.text === 'Retry');
+    expect(alert.mock.calls.at(-1)?.[3]).toEqual({ cancelable: false });
+    act(() => retry.onPress());
+    await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'HomeTabs']));
+    expect(
+      server.requests.filter((r) => r.url.includes('gettradelimits')).length,
+    ).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['not JSON', '{"status":200,'],
+    ['JSON without a token', JSON.stringify({ status: 200, response: { id: 7 } })],
+  ])(
+    'a stored login that is %s is removed, then Retry opens the converter',
+    async (_case, stored) => {
+      await storeDevice({ userId: 'Test', jsonObj: stored });
+      scriptServer();
+      const { navigationRef } = await start();
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith('Your saved login could not be read.', 'long'),
+      );
+      expect(await SecureStore.getItemAsync('jsonObj')).toBeNull();
+      const retry = alert.mock.calls.at(-1)?.[2]?.find((b: { text: string }) => b.text === 'Retry');
+      act(() => retry.onPress());
+      await waitFor(() =>
+        expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'CurrencyConverter']),
+      );
+    },
+  );
+});
+
+describe('update check', () => {
+  const updateAlerts = () => alert.mock.calls.filter(([title]) => title === 'Update Available');
+
+  it('a demanded update raises the alert at start and on each return to the foreground', async () => {
+    await storeDevice({ userId: 'Test' });
+    const server = scriptServer({ appUpdate: true });
+    const { navigationRef } = await start();
+    await waitFor(() => expect(updateAlerts()).toHaveLength(1));
+    // The routing does not wait for the update: the alert stands over the converter.
+    await waitFor(() =>
+      expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'CurrencyConverter']),
+    );
+
+    act(() => mockForeground.forEach((h) => h()));
+    await waitFor(() => expect(updateAlerts()).toHaveLength(2));
+    const statusRequests = server.requests.filter((r) => r.url.includes('checkappstatus'));
+    expect(statusRequests).toHaveLength(2);
+    expect(statusRequests[0].body).toEqual({ deviceType: 'android', appVersion: '1.0.0' });
+  });
+
+  it('no longer checks once the splash screen is gone', async () => {
+    scriptServer();
+    const { unmount } = await start();
+    expect(mockForeground).toHaveLength(1);
+    unmount();
+    expect(mockForeground).toHaveLength(0);
+  });
+
+  it('a failed check shows the toast and does not stop the routing', async () => {
+    const server = scriptFetch().on('/common/checkappstatus', { networkError: true });
+    const { navigationRef } = await start();
+    await waitFor(() =>
+      expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'OnBoardScreens']),
+    );
+    expect(toast).toHaveBeenCalledWith('Network request failed,Try again.', 'long');
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('exit confirmation', () => {
+  it('one back press with the splash screen and the login page mounted shows one alert', async () => {
+    await storeDevice({ userId: 'Test', jsonObj: JSON.stringify(session) });
+    scriptServer({ limits: { json: { status: 401, message: 'expired' } } });
+    const { navigationRef } = await start();
+    await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'LoginPage']));
+    await screen.findByPlaceholderText('Email');
+    alert.mockClear();
+
+    let consumed = false;
+    for (const handler of [...mockBackHandlers].reverse()) if ((consumed = handler())) break;
+
+    expect(consumed).toBe(true);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][1]).toBe('Are you sure, you want to exit?');
+    expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'LoginPage']);
+  });
+});
