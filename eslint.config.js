@@ -14,6 +14,18 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['warn', { prefer: 'type-imports' }],
       '@typescript-eslint/no-explicit-any': 'warn',
+      // The package's root pulls every icon set's glyph map into the web bundle.
+      'no-restricted-imports': [
+        'warn',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one set you use, e.g. '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,8 @@
 /**
  * Start-up benchmark of the web build: loads it in Chromium at a phone viewport with 4× CPU
  * throttling seven times and prints the median time from navigation to the first drawn
- * screen, and the size of the web JavaScript (raw and gzip). Run `npm run build:web` first.
+ * screen, and the size of the web JavaScript (raw and gzip). Run `npm run build:web` first;
+ * another web export (a baseline app, say) can be measured by naming its folder.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -32,8 +33,9 @@ function jsSize(distDir: string): { raw: number; gzip: number } {
 
 async function main() {
   const lane = laneFromEnv();
+  const distDir = process.argv[2] ? path.resolve(process.argv[2]) : lane.distDir;
   const port = 8180 + lane.lane;
-  const server = await serveWeb({ dir: lane.distDir, host: '127.0.0.1', port });
+  const server = await serveWeb({ dir: distDir, host: '127.0.0.1', port });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
@@ -56,7 +58,7 @@ async function main() {
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
-  const size = jsSize(lane.distDir);
+  const size = jsSize(distDir);
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   console.log(`first screen, median of ${RUNS} (4x CPU throttling): ${median.toFixed(0)} ms`);
   console.log(`runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);

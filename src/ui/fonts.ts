@@ -6,6 +6,7 @@ import { Lora_500Medium } from '@expo-google-fonts/lora/500Medium';
 import { Lora_600SemiBold } from '@expo-google-fonts/lora/600SemiBold';
 import { Lora_700Bold } from '@expo-google-fonts/lora/700Bold';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { fontFaces } from './palette';
 import type { FontFamily } from './palette';
@@ -19,11 +20,16 @@ export const appFonts: Readonly<Record<FontFamily, number>> = {
   [fontFaces.LeagueSpartanSemiBold]: LeagueSpartan_600SemiBold,
 };
 
+// A phone reads the faces from the app package in a moment. A browser downloads them
+// (over half a megabyte), so it draws the first screen — the splash, a logo without text —
+// while they arrive; they are in long before its two seconds are up.
+const WAIT_FOR_FONTS = Platform.OS !== 'web';
+
 /**
  * True once the fonts are ready to draw with, or once loading them failed: the app then
  * starts with the system faces rather than waiting forever.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);
-  return loaded || error != null;
+  return loaded || error != null || !WAIT_FOR_FONTS;
 }

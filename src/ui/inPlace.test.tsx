@@ -41,7 +41,10 @@ function Host() {
       {control('hide all', () => host.hideAll())}
       <InPlaceView
         inPlace={host}
-        slots={{ charts: () => <Counter label="charts" />, alerts: () => <Counter label="alerts" /> }}
+        slots={{
+          charts: () => <Counter label="charts" />,
+          alerts: () => <Counter label="alerts" />,
+        }}
       >
         <Text>host view</Text>
       </InPlaceView>

@@ -1,0 +1,191 @@
+/**
+ * The side menu: the customer card and the seven rows. Hosts show it in their own place (a new
+ * menu each time), and it shows the account screens in its own place the same way. Once a row
+ * has shown a screen, that screen stays until the host discards the whole menu; the customer
+ * gets back to the rows through a new menu from the shown screen's own top bar.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { navigateTo } from '#/app/navigation';
+import { tabReentryReset } from '#/app/routes';
+import { images } from '#/assets/images';
+import { ChangePassword } from '#/screens/account/ChangePassword';
+import { Contactform } from '#/screens/account/Contactform';
+import { Historicalpricing } from '#/screens/account/Historicalpricing';
+import { Ratealerts } from '#/screens/account/Ratealerts';
+import { Transaction } from '#/screens/account/Transaction';
+import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
+import type { LoginPayload } from '#/session/types';
+
+import { useExitConfirmation } from './backAction';
+import { InPlaceView, useInPlace } from './inPlace';
+import { TopBar } from './menu';
+import { styles } from './styles';
+
+export type AccountsProps = {
+  /** The host's own sign-out; the menu itself clears nothing. */
+  logOuntFun: () => void;
+};
+
+/** The first flag that is on wins. */
+const IN_PLACE = ['Historicalpricing', 'Ratealerts', 'Contactform', 'accountView'] as const;
+
+type AccountView = 'ChangePassword' | 'Transaction';
+
+type LoginRes = LoginPayload | '';
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * The initial on the card: the first character of the first name, in the case it is stored.
+ * A login without a first name (or none at all) leaves the circle empty.
+ */
+export function customerInitial(loginRes: LoginRes): string {
+  if (loginRes === '') return '';
+  // By code point, so a name that starts outside the basic plane keeps its whole first letter.
+  return Array.from(textOf(loginRes.firstName))[0] ?? '';
+}
+
+/** First name, one blank, last name; an empty or missing first name leaves the leading blank. */
+export function customerName(loginRes: LoginRes): string {
+  if (loginRes === '') return '';
+  return `${textOf(loginRes.firstName)} ${textOf(loginRes.lastName)}`;
+}
+
+/** "CUSTID" and the id with no blank between. */
+export function customerIdLine(loginRes: LoginRes): string {
+  return `CUSTID${loginRes === '' ? '' : textOf(loginRes.id)}`;
+}
+
+type Row = { label: string; picture: ImageSourcePropType; onPress: () => void };
+
+export function Accounts({ logOuntFun }: AccountsProps) {
+  useExitConfirmation();
+  const navigation = useNavigation();
+  const store = useSessionStore();
+  const loginRes = useSession((s) => s.loginRes);
+  // Taken once per menu: hosts make a new menu for every showing.
+  const [initial] = useState(() => customerInitial(store.getState().loginRes));
+  const inPlace = useInPlace(IN_PLACE);
+  const [accountView, setAccountView] = useState<AccountView>('ChangePassword');
+
+  const showAccountView = (view: AccountView) => {
+    setAccountView(view);
+    inPlace.show('accountView');
+  };
+
+  const rows: Row[] = [
+    {
+      label: 'BOOK TRADE',
+      picture: images['l-add-icon-g.png'],
+      onPress: () => navigateTo(navigation, 'Createbooktrade', tabReentryReset()),
+    },
+    {
+      label: 'TRANSACTIONS',
+      picture: images['transactions.png'],
+      onPress: () => {
+        showAccountView('Transaction');
+        navigateTo(navigation, 'TRANSACTIONS', tabReentryReset());
+      },
+    },
+    {
+      label: 'MY ACCOUNT',
+      picture: images['profile2user-gold.png'],
+      onPress: () => {
+        showAccountView('ChangePassword');
+        navigateTo(navigation, 'ChangePassword');
+      },
+    },
+    {
+      label: 'CONTACT US',
+      picture: images['call-gold.png'],
+      onPress: () => inPlace.show('Contactform'),
+    },
+    {
+      label: 'RATE ALERTS',
+      picture: images['pricealret.png'],
+      onPress: () => inPlace.show('Ratealerts'),
+    },
+    {
+      label: 'RATES & CHARTS',
+      picture: images['historical-pricing.png'],
+      onPress: () => inPlace.show('Historicalpricing'),
+    },
+    { label: 'LOGOUT', picture: images['logout.png'], onPress: () => logOuntFun() },
+  ];
+
+  const openTransactions = () => {
+    showAccountView('Transaction');
+    navigateTo(navigation, 'TRANSACTIONS');
+  };
+
+  return (
+    <InPlaceView
+      inPlace={inPlace}
+      slots={{
+        Historicalpricing: () => <Historicalpricing />,
+        Ratealerts: () => <Ratealerts />,
+        // No options: the contact form opens as a trade inquiry.
+        Contactform: () => <Contactform />,
+        accountView: () => (accountView === 'Transaction' ? <Transaction /> : <ChangePassword />),
+      }}
+    >
+      <View style={styles.flex1} testID="side-menu">
+        <ImageBackground source={images['inner-bg.png']} style={styles.flex1}>
+          <TopBar onSelectTransc={openTransactions} />
+          <View style={[styles.innterwbg, styles.px0, styles.pt0]}>
+            <ScrollView contentContainerStyle={styles.p20}>
+              <View style={styles.upcard}>
+                <View style={styles.upcustbox} testID="side-menu-customer">
+                  <View style={styles.upinitial}>
+                    <Text style={styles.upinitialtxt} testID="side-menu-initial">
+                      {initial}
+                    </Text>
+                  </View>
+                  <View style={styles.flex1}>
+                    <Text style={styles.upname} testID="side-menu-name">
+                      {customerName(loginRes)}
+                    </Text>
+                    <Text style={[styles.upcustid, styles.mt3]} testID="side-menu-custid">
+                      {customerIdLine(loginRes)}
+                    </Text>
+                  </View>
+                </View>
+                <View style={styles.mt10}>
+                  {rows.map((row, index) => (
+                    <Pressable
+                      key={row.label}
+                      style={[styles.upitem, index === rows.length - 1 && local.lastRow]}
+                      onPress={row.onPress}
+                      accessibilityRole="button"
+                      accessibilityLabel={row.label}
+                    >
+                      <Image source={row.picture} style={styles.upitemicon} />
+                      <Text style={[styles.upitemtxt, styles.flex1]}>{row.label}</Text>
+                      <Image source={images['arrowright2.png']} style={styles.i18} />
+                    </Pressable>
+                  ))}
+                </View>
+              </View>
+            </ScrollView>
+          </View>
+        </ImageBackground>
+      </View>
+    </InPlaceView>
+  );
+}
+
+// Dividers run between rows only.
+const local = StyleSheet.create({ lastRow: { borderBottomWidth: 0 } });
