@@ -1,0 +1,80 @@
+/** The rules of the rate-alert form and of the trade API's alert replies. */
+import type { PriceAlert, ReplyEnvelope } from '#/session/types';
+
+/** Alerts watch the US dollar / Canadian dollar rate only. */
+export const ALERT_CODES = ['USD', 'CAD'] as const;
+export type AlertCode = (typeof ALERT_CODES)[number];
+
+export function otherCode(code: AlertCode): AlertCode {
+  return code === 'USD' ? 'CAD' : 'USD';
+}
+
+export type AlertPair = { fromCurrency: AlertCode; toCurrency: AlertCode };
+
+export const FIRST_PAIR: AlertPair = { fromCurrency: 'USD', toCurrency: 'CAD' };
+
+/** Either picker sets its side and forces the other code on the other side. */
+export function pairAfterPick(side: 'from' | 'to', code: AlertCode): AlertPair {
+  return side === 'from'
+    ? { fromCurrency: code, toCurrency: otherCode(code) }
+    : { fromCurrency: otherCode(code), toCurrency: code };
+}
+
+/** The target: a number while it comes from the rate request, the typed text once typed. */
+export type AlertTarget = number | string;
+
+/** Keeps digits and points; what is then not a number (two points, a lone point) empties it. */
+export function typedTarget(text: string): string {
+  const cleaned = text.replace(/[^0-9.]/g, '');
+  return Number.isNaN(Number(cleaned)) ? '' : cleaned;
+}
+
+/** A zero target is cleared when the field gains focus, so the customer types afresh. */
+export function targetOnFocus(target: AlertTarget): AlertTarget {
+  return target === 0 || target === '0.00' ? '' : target;
+}
+
+/** An empty text counts as zero. */
+export function isZeroTarget(target: AlertTarget): boolean {
+  return Number(target) === 0;
+}
+
+export function formIsIncomplete(
+  pair: { fromCurrency: string; toCurrency: string },
+  target: AlertTarget,
+) {
+  return pair.fromCurrency === '' || pair.toCurrency === '' || isZeroTarget(target);
+}
+
+/** The create request's body, in the order the trade API lists its fields. */
+export function newAlertBody(pair: AlertPair, target: AlertTarget) {
+  return { fromCurrency: pair.fromCurrency, toCurrency: pair.toCurrency, priceValue: target };
+}
+
+/**
+ * The target that a rate reply gives: `Rate` as received, 0 when the reply has no rate
+ * (a refused or expired request), so the form never holds something that is not an amount.
+ */
+export function targetFromRate(reply: ReplyEnvelope): AlertTarget {
+  const response = reply.response;
+  if (typeof response !== 'object' || response === null) return 0;
+  const rate = (response as { Rate?: unknown }).Rate;
+  if (typeof rate === 'number' && Number.isFinite(rate)) return rate;
+  if (typeof rate === 'string' && rate.trim() !== '' && Number.isFinite(Number(rate))) return rate;
+  return 0;
+}
+
+export type AlertListReading =
+  { kind: 'empty' } | { kind: 'rows'; rows: PriceAlert[] } | { kind: 'other' };
+
+/** The server lists alerts oldest first; the screen shows the newest first. */
+export function readAlertList(reply: ReplyEnvelope): AlertListReading {
+  const list = reply.response;
+  if (!Array.isArray(list)) return { kind: 'other' };
+  if (list.length === 0) return { kind: 'empty' };
+  return { kind: 'rows', rows: [...(list as PriceAlert[])].reverse() };
+}
+
+export function deletePath(id: PriceAlert['id']): string {
+  return `/common/delete/pricealert/${encodeURIComponent(String(id))}`;
+}
