@@ -1,5 +1,5 @@
 import { Placeholder } from '#/app/Placeholder';
 
-export function Contactform() {
+export function Contactform(_props: { HasOptions?: boolean }) {
   return <Placeholder name="Contactform" />;
 }

@@ -1,5 +1,326 @@
-import { Placeholder } from '#/app/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 
-export function Transaction() {
-  return <Placeholder name="Transaction" />;
+import { log } from '#/app/log';
+import { resetTo } from '#/app/navigation';
+import type { HomeTabScreenProps } from '#/app/routes';
+import { images } from '#/assets/images';
+import { deviceStore } from '#/platform/deviceStore';
+import { showToast } from '#/platform/toast';
+import { useSessionStore } from '#/session/CustomerAuthContext';
+import { firstMessageText, tradeApi } from '#/session/tradeApi';
+import type { TradeRecord } from '#/session/types';
+import { Accounts } from '#/ui/Accounts';
+import { useExitConfirmation } from '#/ui/backAction';
+import { InPlaceView, useInPlace } from '#/ui/inPlace';
+import { Loader } from '#/ui/Loader';
+import { TopBar } from '#/ui/menu';
+import { palette, styles } from '#/ui/styles';
+
+import { rangeLabel } from './dayRange';
+import { RangeCalendar } from './RangeCalendar';
+import { TradeDetail } from './TradeDetail';
+import { fillTradeDetail, type TradeDetailValues } from './tradeDetailValues';
+import {
+  filterTrades,
+  rangeListPath,
+  STATUS_FILTERS,
+  TRADE_LIST_PATH,
+  type StatusFilter,
+} from './tradeFilters';
+import { TradeRow } from './TradeRow';
+import { canOpen } from './tradeTexts';
+
+type Props = {
+  /** Absent when the screen is shown in place by another screen. */
+  route?: HomeTabScreenProps<'TRANSACTIONS'>['route'];
+};
+
+type TradeListReply = { tradeList?: TradeRecord[] };
+
+const IN_PLACE = ['Accounts'] as const;
+
+/** Once rows are drawn, the spinner stays a moment longer so they settle before it goes. */
+const SPINNER_LINGER_MS = 1000;
+
+function tradeListOf(response: TradeListReply | undefined): TradeRecord[] | null {
+  const list = response?.tradeList;
+  return Array.isArray(list) ? list : null;
+}
+
+/** The customer's trades, narrowed by status or by a range of days, and one trade's detail. */
+export function Transaction({ route }: Props) {
+  const store = useSessionStore();
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const inPlace = useInPlace(IN_PLACE);
+  useExitConfirmation();
+
+  const [detail, setDetail] = useState<TradeDetailValues | null>(null);
+  const [calendarShown, setCalendarShown] = useState(false);
+  const [selected, setSelected] = useState<StatusFilter | 'calendar'>('All');
+  const [rows, setRows] = useState<TradeRecord[]>([]);
+  const [hasRows, setHasRows] = useState(true);
+  const [range, setRange] = useState<{ start: string; end: string } | null>(null);
+  const [spinner, setSpinner] = useState(true);
+  const calendarStart = useRef<string | null>(null);
+
+  // The linger timers are never cancelled by a later press, only when the screen goes away.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const spinnerOffLater = useCallback(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setSpinner(false);
+    }, SPINNER_LINGER_MS);
+    timers.current.add(timer);
+  }, []);
+
+  const refreshHeldList = useCallback(() => {
+    const { HistoryList, token } = store.getState();
+    HistoryList(token).catch((error: unknown) => log('Transaction', 'refresh failed', error));
+  }, [store]);
+
+  /** A status filter works on the held list as it is now; the refresh serves later presses. */
+  const pressFilter = useCallback(
+    (filter: StatusFilter) => {
+      setRange(null);
+      setCalendarShown(false);
+      setSelected(filter);
+      setSpinner(true);
+      const matching = filterTrades(store.getState().HistoryArr, filter);
+      refreshHeldList();
+      if (matching.length === 0) {
+        setHasRows(false);
+        setSpinner(false);
+      } else {
+        setHasRows(true);
+        setRows(matching);
+        spinnerOffLater();
+      }
+    },
+    [store, refreshHeldList, spinnerOffLater],
+  );
+
+  const loadTradeList = useCallback(async () => {
+    const { token, setHistoryArr } = store.getState();
+    const result = await tradeApi<TradeListReply>(TRADE_LIST_PATH, { token });
+    if (!result.ok) {
+      log('Transaction', 'trade list failed', result.failure);
+      return;
+    }
+    const { reply } = result;
+    if (reply.status === 404) {
+      setSpinner(false);
+      const text = firstMessageText(reply.message);
+      if (text) showToast(`${text}.`, 'short');
+      return;
+    }
+    const list = tradeListOf(reply.response);
+    setSpinner(false);
+    if (list === null) return;
+    setHistoryArr(list);
+    setRows(list);
+    setHasRows(true);
+  }, [store]);
+
+  const showList = useCallback(() => {
+    setDetail(null);
+    inPlace.hideAll();
+    setCalendarShown(false);
+    setRange(null);
+    setHasRows(true);
+    setSelected('All');
+  }, [inPlace]);
+
+  // First show and every gain or loss of focus, before the screen is drawn.
+  const onFocusChange = useEffectEvent(() => {
+    showList();
+    pressFilter('All');
+    void loadTradeList();
+  });
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a navigation event resets this screen's state
+    onFocusChange();
+  }, [isFocused]);
+
+  // A fresh { screen: 'Test' } record on each tab press or side-menu visit; never in place.
+  const params = route?.params;
+  const onReentry = useEffectEvent(() => {
+    setSpinner(false);
+    showList();
+    pressFilter('All');
+    refreshHeldList();
+  });
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a navigation event resets this screen's state
+    if (params?.screen === 'Test') onReentry();
+  }, [params]);
+
+  const onConfirmRange = async (start: string, end: string) => {
+    setSpinner(true);
+    setCalendarShown(false);
+    setRange({ start, end });
+    setSelected('calendar');
+    const result = await tradeApi<TradeListReply>(rangeListPath(start, end), {
+      token: store.getState().token,
+    });
+    if (!result.ok) {
+      log('Transaction', 'range list failed', result.failure);
+      setSpinner(false);
+      return;
+    }
+    setRows([]);
+    const { reply } = result;
+    if (reply.status === 404) {
+      setHasRows(false);
+      setSpinner(false);
+      return;
+    }
+    const list = tradeListOf(reply.response);
+    if (list === null) {
+      log('Transaction', 'range list without trades', reply.status);
+      setSpinner(false);
+      return;
+    }
+    // The range's trades are only shown; the held list stays the customer's whole list.
+    if (list.length === 0) {
+      setHasRows(false);
+      setSpinner(false);
+      return;
+    }
+    setRows(list);
+    setHasRows(true);
+    spinnerOffLater();
+  };
+
+  const pressCalendar = () => {
+    setCalendarShown(true);
+    setSelected('calendar');
+  };
+
+  const pressRow = (trade: TradeRecord) => {
+    if (!canOpen(trade)) {
+      showToast('Bank details is empty.', 'short');
+      return;
+    }
+    setDetail(fillTradeDetail(trade));
+  };
+
+  const logOuntScreen = () => {
+    setSpinner(false);
+    store
+      .getState()
+      .logoutfun()
+      .then(async () => {
+        resetTo(navigation, 'LoginPage');
+        await deviceStore.removeItem('jsonObj');
+        setSpinner(false);
+      })
+      .catch((error: unknown) => log('Transaction', 'sign-out failed', error));
+  };
+
+  const onSelectImage = () => {
+    inPlace.show('Accounts');
+    setCalendarShown(false);
+    setHasRows(true);
+  };
+
+  const onSelectTransc = () => {
+    inPlace.hide('Accounts');
+    setDetail(null);
+    setHasRows(true);
+    pressFilter('All');
+  };
+
+  return (
+    <InPlaceView
+      inPlace={inPlace}
+      slots={{ Accounts: () => <Accounts logOuntFun={logOuntScreen} /> }}
+    >
+      <ImageBackground
+        source={images['inner-bg.png']}
+        style={styles.flex1}
+        testID="transactions-screen"
+      >
+        <TopBar onSelectImage={onSelectImage} onSelectTransc={onSelectTransc} />
+        <View style={[styles.innterwbg, styles.px15]}>
+          {detail ? (
+            <TradeDetail detail={detail} onBack={() => setDetail(null)} />
+          ) : (
+            <>
+              <View style={[styles.tfbtns, styles.alignItemsCenter]}>
+                {STATUS_FILTERS.map(({ filter, label }) => {
+                  const active = selected === filter;
+                  return (
+                    <Pressable
+                      key={filter}
+                      style={[styles.smobtn, active && styles.smobtnactive]}
+                      onPress={() => pressFilter(filter)}
+                      accessibilityRole="button"
+                      aria-selected={active}
+                      testID={`filter-${filter}`}
+                    >
+                      <Text style={[styles.smobtntxt, active && styles.smobtntxtactive]}>
+                        {label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+                <Pressable
+                  style={[styles.smobtn, selected === 'calendar' && styles.smobtnactive]}
+                  onPress={pressCalendar}
+                  accessibilityRole="button"
+                  accessibilityLabel="Date range"
+                  aria-selected={selected === 'calendar'}
+                  testID="filter-calendar"
+                >
+                  <Ionicons
+                    name="calendar-outline"
+                    size={18}
+                    color={selected === 'calendar' ? palette.white : palette.grey}
+                  />
+                </Pressable>
+              </View>
+              {range ? (
+                <Text style={[styles.tbdate, styles.mb10]} testID="range-label">
+                  {rangeLabel(range.start, range.end)}
+                </Text>
+              ) : null}
+              <ScrollView style={styles.flex1} contentContainerStyle={styles.pb20}>
+                {spinner ? <Loader /> : null}
+                {calendarShown ? (
+                  <RangeCalendar
+                    onAnyDay={() => setRows([])}
+                    onStart={(day) => {
+                      calendarStart.current = day;
+                    }}
+                    onEnd={(day) => {
+                      setHasRows(true);
+                      setSelected('calendar');
+                      void onConfirmRange(calendarStart.current ?? day, day);
+                    }}
+                  />
+                ) : hasRows ? (
+                  rows.map((trade) => (
+                    <TradeRow key={String(trade.id)} trade={trade} onPress={pressRow} />
+                  ))
+                ) : (
+                  <View style={styles.nodatabox} testID="no-transactions">
+                    <Image source={images['nodata.png']} style={styles.i150} />
+                    <Text style={[styles.nodatatxt, styles.mt10]}>No Transactions</Text>
+                  </View>
+                )}
+              </ScrollView>
+            </>
+          )}
+        </View>
+      </ImageBackground>
+    </InPlaceView>
+  );
 }
