@@ -1,5 +1,7 @@
-import { Placeholder } from '#/app/Placeholder';
+import { AddressForm } from './AddressForm';
+import type { SignupRouteProps } from './params';
 
-export function Address() {
-  return <Placeholder name="Address" />;
+/** The personal road's address form. */
+export function Address({ route }: SignupRouteProps<'Address'>) {
+  return <AddressForm road="personal" handed={route?.params} />;
 }

@@ -1,5 +1,7 @@
-import { Placeholder } from '#/app/Placeholder';
+import { AddressForm } from './AddressForm';
+import type { SignupRouteProps } from './params';
 
-export function BussinessAddr() {
-  return <Placeholder name="BussinessAddr" />;
+/** The business road's address form. */
+export function BussinessAddr({ route }: SignupRouteProps<'BussinessAddr'>) {
+  return <AddressForm road="business" handed={route?.params} />;
 }

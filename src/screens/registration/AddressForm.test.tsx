@@ -1,0 +1,265 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { createSessionStore, type SessionStore } from '#/session/store';
+
+import { stackNames } from '../../../test/renderWithNavigation';
+
+import {
+  clearReceived,
+  lastParams,
+  messageOf,
+  openLoginPage,
+  pick,
+  pickerRows,
+  pickerShows,
+  press,
+  type,
+  valueOf,
+} from './signupTestHarness';
+
+// The screens around the sign-up roads are stand-ins; the roads themselves are real.
+jest.mock('#/app/HomeTabComponent', () =>
+  require('./signupTestHarness').mockScreen('HomeTabComponent'),
+);
+jest.mock('#/screens/start/Splashscreen', () =>
+  require('./signupTestHarness').mockScreen('Splashscreen'),
+);
+jest.mock('#/screens/start/OnBoardScreens', () =>
+  require('./signupTestHarness').mockScreen('OnBoardScreens'),
+);
+jest.mock('#/screens/start/Forgetpassword', () =>
+  require('./signupTestHarness').mockScreen('Forgetpassword'),
+);
+jest.mock('#/screens/trade/CurrencyConverter', () =>
+  require('./signupTestHarness').mockScreen('CurrencyConverter'),
+);
+jest.mock('#/screens/start/LoginPage', () => require('./signupTestHarness').mockLoginPage());
+jest.mock('./Compliance', () => require('./signupTestHarness').mockScreen('Compliance'));
+jest.mock('./ComplianceBusiness', () =>
+  require('./signupTestHarness').mockScreen('ComplianceBusiness'),
+);
+jest.mock('#/platform/datePicker', () => require('./signupTestHarness').mockDatePicker());
+
+beforeEach(clearReceived);
+
+type Road = 'personal' | 'business';
+
+const ROADS = {
+  personal: { label: 'Personal', form: 'person-form', address: 'Address', next: 'Compliance' },
+  business: {
+    label: 'Business',
+    form: 'business-form',
+    address: 'BussinessAddr',
+    next: 'ComplianceBusiness',
+  },
+} as const;
+
+function fillInformation(road: Road) {
+  type('input-email', 'Ana.Silva@Example.com');
+  type('input-firstname', 'Ana');
+  type('input-lastname', 'Silva');
+  if (road === 'personal') {
+    press('input-selectedDate');
+    press('fake-date-confirm');
+    type('input-empname', 'Harbour Foods');
+    type('input-occ', 'Chef');
+  } else {
+    type('input-companyname', 'Maple Trading Inc.');
+    type('input-contacttele', '4165550142');
+  }
+}
+
+async function continueInformation(road: Road) {
+  press(`${ROADS[road].form}-continue`);
+  await screen.findByTestId(`address-form-${road}`);
+}
+
+/** From the login page through the entry and the information form to the address form. */
+async function openAddress(road: Road, store: SessionStore = createSessionStore()) {
+  const utils = await openLoginPage(store);
+  press('create-account');
+  await screen.findByTestId('registration-screen');
+  press(`client-type-${ROADS[road].label}`);
+  press('registration-continue');
+  await screen.findByTestId(ROADS[road].form);
+  fillInformation(road);
+  await continueInformation(road);
+  return utils;
+}
+
+function fillAddress(road: Road) {
+  type('input-streetaddre', '12 Bay St');
+  type('input-city', 'Toronto');
+  type('input-zipcode', 'm5j 2-n8');
+  if (road === 'personal') type('input-phoneno', '647 555 0199');
+}
+
+describe.each(['personal', 'business'] as const)('the %s address form', (road) => {
+  it('opens on Canada and Ontario with the 13 provinces', async () => {
+    await openAddress(road);
+    expect(pickerShows('picker-country')).toBe('Canada');
+    expect(pickerRows('picker-country')).toEqual(['Canada', 'USA']);
+    expect(pickerShows('picker-state')).toBe('Ontario');
+    expect(pickerRows('picker-state')).toHaveLength(13);
+  });
+
+  it('USA brings Alabama and the 50 states; Canada again brings Ontario back', async () => {
+    const store = createSessionStore();
+    await openAddress(road, store);
+    pick('picker-country', 'USA');
+    expect([pickerShows('picker-state'), pickerRows('picker-state').length]).toEqual([
+      'Alabama',
+      50,
+    ]);
+    expect(pickerRows('picker-state')).not.toContain('District of Columbia');
+    pick('picker-country', 'Canada');
+    expect([pickerShows('picker-state'), pickerRows('picker-state').length]).toEqual([
+      'Ontario',
+      13,
+    ]);
+    pick('picker-state', 'Quebec');
+    pick('picker-country', 'Canada');
+    expect(store.getState()).toMatchObject({ country: 'Canada', state: 'Ontario' });
+  });
+
+  it('keeps every answer when the visitor goes back to the information form and on again', async () => {
+    const store = createSessionStore();
+    const { navigationRef } = await openAddress(road, store);
+    fillAddress(road);
+    type('input-appartment', '1201');
+    pick('picker-country', 'USA');
+    pick('picker-state', 'Texas');
+    act(() => navigationRef.goBack());
+    await screen.findByTestId(ROADS[road].form);
+    await continueInformation(road);
+    expect(pickerShows('picker-country')).toBe('USA');
+    expect(pickerShows('picker-state')).toBe('Texas');
+    expect(pickerRows('picker-state')).toHaveLength(50);
+    expect(
+      ['input-streetaddre', 'input-appartment', 'input-city', 'input-zipcode'].map(valueOf),
+    ).toEqual(['12 Bay St', '1201', 'Toronto', 'm5j2n8']);
+    if (road === 'personal') expect(valueOf('input-phoneno')).toBe('(647) 555-0199');
+  });
+
+  it('shows the stored province even when it is not a row of the list', async () => {
+    const store = createSessionStore();
+    await openAddress(road, store);
+    act(() => store.setState({ country: 'USA', state: 'Ontario' }));
+    expect(pickerShows('picker-state')).toBe('Ontario');
+  });
+});
+
+describe('address rules', () => {
+  it.each([
+    {
+      road: 'personal' as const,
+      expected: {
+        streetaddre: 'This field is required.',
+        city: 'This field is required.',
+        zipcode:
+          'This field is required.\n Please complete the following fields: ZIP / Postal Code.',
+        phoneno: 'Phone format: (###) ###-#### & This field is required.',
+      },
+    },
+    {
+      road: 'business' as const,
+      expected: {
+        streetaddre: 'This field is required.',
+        city: 'This field is required.',
+        zipcode: 'Please complete the following fields: Postal code/Zip code.',
+        phoneno: null,
+      },
+    },
+  ])('an empty $road form shows its messages at once and stays', async ({ road, expected }) => {
+    const { navigationRef } = await openAddress(road);
+    press('address-continue');
+    const fields = ['streetaddre', 'city', 'zipcode', 'phoneno', 'country', 'state'];
+    expect(Object.fromEntries(fields.map((f) => [f, messageOf(f)]))).toEqual({
+      ...expected,
+      country: null,
+      state: null,
+    });
+    expect(stackNames(navigationRef).at(-1)).toBe(ROADS[road].address);
+  });
+
+  it('the personal phone number must be ten digits', async () => {
+    await openAddress('personal');
+    fillAddress('personal');
+    type('input-phoneno', '647555019');
+    press('address-continue');
+    expect(messageOf('phoneno')).toBe('Mobile No must be 10 digits');
+    expect(messageOf('zipcode')).toBeNull();
+  });
+});
+
+describe('the hand-over to the compliance questions', () => {
+  it('the personal road hands every answer to "Compliance", the empty apartment as ""', async () => {
+    await openAddress('personal');
+    fillAddress('personal');
+    press('address-continue');
+    await screen.findByTestId('screen-Compliance');
+    expect(lastParams('Compliance')).toStrictEqual({
+      email: 'ana.silva@example.com',
+      confirmemail: 'ana.silva@example.com',
+      firstname: 'Ana',
+      middlename: '',
+      lastname: 'Silva',
+      date: '01/31/1990',
+      empname: 'Harbour Foods',
+      occ: 'Chef',
+      streetaddre: '12 Bay St',
+      appartment: '',
+      city: 'Toronto',
+      state: 'Ontario',
+      zipcode: 'm5j2n8',
+      country: 'Canada',
+      phoneno: '(647) 555-0199',
+      thirdParty: 'No',
+    });
+  });
+
+  it('the business road hands every answer to "ComplianceBusiness"', async () => {
+    const { navigationRef } = await openAddress('business');
+    fillAddress('business');
+    pick('picker-country', 'USA');
+    pick('picker-state', 'New York');
+    press('address-continue');
+    await screen.findByTestId('screen-ComplianceBusiness');
+    expect(lastParams('ComplianceBusiness')).toStrictEqual({
+      email: 'ana.silva@example.com',
+      firstname: 'Ana',
+      middlename: '',
+      lastname: 'Silva',
+      companyname: 'Maple Trading Inc.',
+      OperatingAs: '',
+      contacttele: '(416) 555-0142',
+      streetaddre: '12 Bay St',
+      appartment: '',
+      city: 'Toronto',
+      state: 'New York',
+      zipcode: 'm5j2n8',
+      country: 'USA',
+    });
+    await waitFor(() =>
+      expect(stackNames(navigationRef)).toEqual([
+        'Splashscreen',
+        'LoginPage',
+        'REGISTRATION',
+        'Bussineesform',
+        'BussinessAddr',
+        'ComplianceBusiness',
+      ]),
+    );
+  });
+
+  it('a province chosen on an earlier visit travels back through the information form', async () => {
+    const store = createSessionStore();
+    const { navigationRef } = await openAddress('personal', store);
+    pick('picker-state', 'Manitoba');
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('person-form');
+    await continueInformation('personal');
+    expect((navigationRef.getCurrentRoute()?.params as { state?: string }).state).toBe('Manitoba');
+    expect(pickerShows('picker-state')).toBe('Manitoba');
+  });
+});

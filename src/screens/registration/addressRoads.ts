@@ -1,0 +1,137 @@
+/**
+ * The two address forms, personal ("Address") and business ("BussinessAddr"), are one form;
+ * this table holds everything in which they differ, with their rules and their hand-over.
+ */
+import { z } from 'zod';
+
+import type { SessionState } from '#/session/store';
+
+import type {
+  AddressAnswers,
+  AddressParams,
+  BussinessAddrParams,
+  ComplianceBusinessParams,
+  ComplianceParams,
+} from './params';
+import { MESSAGES, filled, phoneRule } from './signupRules';
+
+export type AddressRoad = 'personal' | 'business';
+
+type RoadDifferences = {
+  streetPlaceholder: string;
+  /** `group`: one house icon beside street, apartment and city; `street`: beside the street only. */
+  houseIcon: 'group' | 'street';
+  postalPlaceholder: string;
+  postalReturnKey: 'next' | 'done';
+  postalEmptyMessage: string;
+  hasPhone: boolean;
+  /** Whether the form is padded up by the keyboard on iOS (it never moves on Android). */
+  keyboardPadsOnIos: boolean;
+  next: 'Compliance' | 'ComplianceBusiness';
+};
+
+export const ADDRESS_ROADS: Record<AddressRoad, RoadDifferences> = {
+  personal: {
+    streetPlaceholder: 'Street address*',
+    houseIcon: 'group',
+    postalPlaceholder: 'Postal code/zip code*',
+    postalReturnKey: 'next',
+    postalEmptyMessage:
+      'This field is required.\n Please complete the following fields: ZIP / Postal Code.',
+    hasPhone: true,
+    keyboardPadsOnIos: true,
+    next: 'Compliance',
+  },
+  business: {
+    streetPlaceholder: 'Business street address*',
+    houseIcon: 'street',
+    postalPlaceholder: 'Postal code/Zip code*',
+    postalReturnKey: 'done',
+    postalEmptyMessage: 'Please complete the following fields: Postal code/Zip code.',
+    hasPhone: false,
+    keyboardPadsOnIos: false,
+    next: 'ComplianceBusiness',
+  },
+};
+
+/** The iOS keyboard offset of the personal form. */
+export const IOS_KEYBOARD_OFFSET = 60;
+
+/** The store's answers that the address forms read and write. */
+export type StoredAddress = AddressAnswers & { phoneno: string; thirdParty: string };
+
+export function storedAddress(s: Pick<SessionState, keyof StoredAddress>): StoredAddress {
+  return {
+    streetaddre: s.streetaddre,
+    appartment: s.appartment,
+    city: s.city,
+    state: s.state,
+    zipcode: s.zipcode,
+    country: s.country,
+    phoneno: s.phoneno,
+    thirdParty: s.thirdParty,
+  };
+}
+
+export function addressRules(road: AddressRoad) {
+  const common = {
+    streetaddre: filled(MESSAGES.required),
+    city: filled(MESSAGES.required),
+    country: filled(MESSAGES.required),
+    state: filled(MESSAGES.required),
+    zipcode: filled(ADDRESS_ROADS[road].postalEmptyMessage),
+  };
+  return ADDRESS_ROADS[road].hasPhone
+    ? z.object({ ...common, phoneno: phoneRule })
+    : z.object(common);
+}
+
+function addressPart(a: StoredAddress): AddressAnswers {
+  return {
+    streetaddre: a.streetaddre,
+    appartment: a.appartment,
+    city: a.city,
+    state: a.state,
+    zipcode: a.zipcode,
+    country: a.country,
+  };
+}
+
+/** What "Address" hands to "Compliance": every key present, "" where nothing was handed in. */
+export function complianceParams(
+  handed: Partial<AddressParams> | undefined,
+  stored: StoredAddress,
+): ComplianceParams {
+  const h = handed ?? {};
+  return {
+    email: h.email ?? '',
+    confirmemail: h.confirmemail ?? '',
+    firstname: h.firstname ?? '',
+    middlename: h.middlename ?? '',
+    lastname: h.lastname ?? '',
+    date: h.date ?? '',
+    empname: h.empname ?? '',
+    occ: h.occ ?? '',
+    ...addressPart(stored),
+    phoneno: stored.phoneno,
+    thirdParty: stored.thirdParty,
+  };
+}
+
+/** What "BussinessAddr" hands to "ComplianceBusiness": every key present. */
+export function complianceBusinessParams(
+  handed: Partial<BussinessAddrParams> | undefined,
+  stored: StoredAddress,
+): ComplianceBusinessParams {
+  const h = handed ?? {};
+  return {
+    email: h.email ?? '',
+    firstname: h.firstname ?? '',
+    middlename: h.middlename ?? '',
+    lastname: h.lastname ?? '',
+    companyname: h.companyname ?? '',
+    OperatingAs: h.OperatingAs ?? '',
+    contacttele: h.contacttele ?? '',
+    ...addressPart(stored),
+  };
+}

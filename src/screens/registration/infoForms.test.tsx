@@ -1,0 +1,148 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { createSessionStore } from '#/session/store';
+
+import { stackNames } from '../../../test/renderWithNavigation';
+
+import {
+  clearReceived,
+  messageOf,
+  openLoginPage,
+  pickedDay,
+  press,
+  type,
+  valueOf,
+} from './signupTestHarness';
+
+// The screens around the sign-up roads are stand-ins; the roads themselves are real.
+jest.mock('#/app/HomeTabComponent', () =>
+  require('./signupTestHarness').mockScreen('HomeTabComponent'),
+);
+jest.mock('#/screens/start/Splashscreen', () =>
+  require('./signupTestHarness').mockScreen('Splashscreen'),
+);
+jest.mock('#/screens/start/OnBoardScreens', () =>
+  require('./signupTestHarness').mockScreen('OnBoardScreens'),
+);
+jest.mock('#/screens/start/Forgetpassword', () =>
+  require('./signupTestHarness').mockScreen('Forgetpassword'),
+);
+jest.mock('#/screens/trade/CurrencyConverter', () =>
+  require('./signupTestHarness').mockScreen('CurrencyConverter'),
+);
+jest.mock('#/screens/start/LoginPage', () => require('./signupTestHarness').mockLoginPage());
+jest.mock('./Compliance', () => require('./signupTestHarness').mockScreen('Compliance'));
+jest.mock('./ComplianceBusiness', () =>
+  require('./signupTestHarness').mockScreen('ComplianceBusiness'),
+);
+jest.mock('#/platform/datePicker', () => require('./signupTestHarness').mockDatePicker());
+
+beforeEach(() => {
+  clearReceived();
+  pickedDay.next = new Date(1990, 0, 31, 10, 0);
+});
+
+async function openForm(clientType: 'Personal' | 'Business', store = createSessionStore()) {
+  const utils = await openLoginPage(store);
+  press('create-account');
+  await screen.findByTestId('registration-screen');
+  press(`client-type-${clientType}`);
+  press('registration-continue');
+  await screen.findByTestId(clientType === 'Personal' ? 'person-form' : 'business-form');
+  return utils;
+}
+
+const PERSONAL_FIELDS = ['email', 'firstname', 'lastname', 'selectedDate', 'empname', 'occ'];
+const BUSINESS_FIELDS = ['email', 'firstname', 'lastname', 'companyname', 'contacttele'];
+
+describe('personal information', () => {
+  it('Continue on an empty form shows every message at once and stays', async () => {
+    const { navigationRef } = await openForm('Personal');
+    press('person-form-continue');
+    await screen.findByTestId('message-email');
+    expect(PERSONAL_FIELDS.map(messageOf)).toEqual([
+      'Email cannot be empty',
+      'First name cannot be empty',
+      'This field is required. Please complete the fields: Last.',
+      'This field is required.',
+      'This field is required.',
+      'This field is required.',
+    ]);
+    expect(stackNames(navigationRef).at(-1)).toBe('PersonForm');
+  });
+
+  it('keeps the e-mail in lower case and shows the picked date', async () => {
+    await openForm('Personal');
+    type('input-email', 'Ana.Silva@Example.COM');
+    expect(valueOf('input-email')).toBe('ana.silva@example.com');
+    expect(screen.getByText(' Date of birth - mm/dd/yyyy*')).toBeTruthy();
+    press('input-selectedDate');
+    press('fake-date-confirm');
+    expect(screen.getByText(' 01/31/1990')).toBeTruthy();
+    expect(screen.queryByTestId('fake-date-confirm')).toBeNull();
+  });
+
+  it('a corrected field keeps its message until Continue is pressed again', async () => {
+    await openForm('Personal');
+    press('person-form-continue');
+    await screen.findByTestId('message-firstname');
+    type('input-firstname', 'Ana');
+    expect(messageOf('firstname')).toBe('First name cannot be empty');
+    press('person-form-continue');
+    await waitFor(() => expect(messageOf('firstname')).toBeNull());
+    expect(messageOf('email')).toBe('Email cannot be empty');
+  });
+
+  it('a birth date a day short of the limit is refused with the age message', async () => {
+    await openForm('Personal');
+    pickedDay.next = new Date(Date.now() - 567_648_000_000 + 86_400_000);
+    press('input-selectedDate');
+    press('fake-date-confirm');
+    press('person-form-continue');
+    await screen.findByTestId('message-selectedDate');
+    expect(messageOf('selectedDate')).toBe('You must be at least 18 years');
+  });
+});
+
+describe('business information', () => {
+  it('Continue on an empty form shows every message at once and stays', async () => {
+    const { navigationRef } = await openForm('Business');
+    press('business-form-continue');
+    await screen.findByTestId('message-email');
+    expect(BUSINESS_FIELDS.map(messageOf)).toEqual([
+      'Email cannot be empty',
+      'First name cannot be empty',
+      'This field is required. Please complete the fields: Last.',
+      'This field is required.',
+      'Phone format: (###) ###-#### & This field is required.',
+    ]);
+    expect(stackNames(navigationRef).at(-1)).toBe('Bussineesform');
+  });
+
+  it('the telephone box formats at the tenth digit and a deleted digit is refused', async () => {
+    await openForm('Business');
+    let box = '';
+    for (const digit of '416555014') {
+      box += digit;
+      type('input-contacttele', box);
+      expect(valueOf('input-contacttele')).toBe(box);
+    }
+    type('input-contacttele', '4165550142');
+    expect(valueOf('input-contacttele')).toBe('(416) 555-0142');
+    expect(screen.getByTestId('input-contacttele').props.maxLength).toBe(14);
+    type('input-contacttele', '(416) 555-014');
+    expect(valueOf('input-contacttele')).toBe('(416) 555-014');
+    press('business-form-continue');
+    await screen.findByTestId('message-contacttele');
+    expect(messageOf('contacttele')).toBe('Mobile No must be 10 digits');
+  });
+
+  it('an e-mail with capitals stands in lower case; a malformed one has its small-i message', async () => {
+    await openForm('Business');
+    type('input-email', 'Owner@Example');
+    expect(valueOf('input-email')).toBe('owner@example');
+    press('business-form-continue');
+    await screen.findByTestId('message-email');
+    expect(messageOf('email')).toBe('Email is invalid');
+  });
+});
