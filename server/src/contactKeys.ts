@@ -14,7 +14,8 @@ import path from 'node:path';
 
 export const PRIVATE_KEY_FILE = 'contact-private.pem';
 export const PUBLIC_KEY_FILE = 'contact-public.pem';
-const MODULUS_BITS = 2048;
+// The app holds the public half as a fixed setting, so the key is made once and strong.
+const MODULUS_BITS = 4096;
 
 function keyPaths(dataDir: string) {
   return {

@@ -1,0 +1,88 @@
+/**
+ * For tests: expo-file-system's File and Paths backed by Node's file system, so the phone code
+ * reads and writes real files. Addresses are resolved as the native module resolves them (a
+ * "file://" URL, percent-decoded). Reads of a path can be held back with `holdReads` to play
+ * out encryptions that finish in any order, or made to fail with `failReads`. Never imported
+ * by the app.
+ */
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+type Gate = { promise: Promise<void>; release: () => void };
+
+export function fakeExpoFileSystem() {
+  const documents = mkdtempSync(path.join(tmpdir(), 'tavra-documents-'));
+  const gates = new Map<string, Gate>();
+  const failing = new Map<string, number>();
+  const reads: string[] = [];
+
+  class Directory {
+    constructor(readonly uri: string) {}
+  }
+
+  class File {
+    readonly uri: string;
+
+    constructor(...parts: (string | File | Directory)[]) {
+      const texts = parts.map((part) => (typeof part === 'string' ? part : part.uri));
+      this.uri = texts.reduce(
+        (joined, next) => `${joined.replace(/\/+$/, '')}/${next.replace(/^\/+/, '')}`,
+      );
+    }
+
+    private get path(): string {
+      return fileURLToPath(this.uri);
+    }
+
+    async base64(): Promise<string> {
+      const filePath = this.path;
+      reads.push(filePath);
+      await gates.get(filePath)?.promise;
+      const failuresLeft = failing.get(filePath) ?? 0;
+      if (failuresLeft > 0) {
+        failing.set(filePath, failuresLeft - 1);
+        throw new Error('The file could not be read');
+      }
+      return readFileSync(filePath).toString('base64');
+    }
+
+    create(options: { overwrite?: boolean } = {}): void {
+      mkdirSync(path.dirname(this.path), { recursive: true });
+      writeFileSync(this.path, '', { flag: options.overwrite ? 'w' : 'wx' });
+    }
+
+    write(text: string): void {
+      writeFileSync(this.path, text, 'utf8');
+    }
+  }
+
+  return {
+    File,
+    Directory,
+    Paths: { document: new Directory(pathToFileURL(documents).href + '/') },
+    testing: {
+      documents,
+      reads,
+      /** Holds reads of the path back until the returned release is called. */
+      holdReads(filePath: string): () => void {
+        let release = () => {};
+        const promise = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        gates.set(filePath, { promise, release });
+        return () => {
+          gates.delete(filePath);
+          release();
+        };
+      },
+      /** The next `times` reads of the path fail. */
+      failReads(filePath: string, times = Number.POSITIVE_INFINITY): void {
+        failing.set(filePath, times);
+      },
+    },
+  };
+}
+
+export type FakeExpoFileSystem = ReturnType<typeof fakeExpoFileSystem>;

@@ -1,0 +1,12 @@
+import { pickDocuments } from './documentPicker';
+import type { Pickers } from './types';
+
+// The browser offers its file chooser; a camera capture with cropping it does not offer.
+export const pickers = {
+  pickDocuments,
+  async takePhoto() {
+    return { kind: 'unsupported' };
+  },
+} satisfies Pickers;
+
+export type { DocumentPick, PhotoCapture, Pickers } from './types';

@@ -1,0 +1,91 @@
+/**
+ * What the app takes from a pick or a shot, shared by every screen that collects documents:
+ * the accepted extensions, the size rounding, the record of a photo, duplicates and removal,
+ * and the walk through one pick under a file limit. Each screen supplies its own limit and
+ * rounding.
+ */
+import type { PickedFile } from '#/session/types';
+
+/** The camera's crop: 300 wide by 400 high. */
+export const PHOTO_WIDTH = 300;
+export const PHOTO_HEIGHT = 400;
+
+export const ACCEPTED_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'] as const;
+export const EXTENSION_REFUSED = "Files type must be 'jpg or png or pdf or doc'..!";
+export const TOO_LARGE = 'Please upload equal to or less than 2MB!';
+
+const MIB = 1_048_576;
+
+/** The text after the last "." of a name; the whole name when it has none. */
+export function extensionOf(name: string): string {
+  return name.slice(name.lastIndexOf('.') + 1);
+}
+
+/** Compared letter for letter: "JPG" is not "jpg". */
+export function hasAcceptedExtension(name: string): boolean {
+  return (ACCEPTED_EXTENSIONS as readonly string[]).includes(extensionOf(name));
+}
+
+/**
+ * Whether a size reaches 2 MiB once rounded (half up) to `decimals` places. Bytes times a power
+ * of ten over 2^20 is exact in floating point, so the rounding sees the true value. A file whose
+ * size the picker does not report is not refused here.
+ */
+export function isTooLarge(size: number | undefined, decimals: number): boolean {
+  if (typeof size !== 'number' || !Number.isFinite(size)) return false;
+  const scale = 10 ** decimals;
+  return Math.round((size * scale) / MIB) >= 2 * scale;
+}
+
+/** A photo's record: its path as address, its media type, the path's last segment as name. */
+export function photoRecord(path: string, type: string): PickedFile {
+  const cut = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
+  return { uri: path, type, name: path.slice(cut + 1) };
+}
+
+/** The first of each `uri` + "|" + `name` stays, in order. */
+export function withoutDuplicates(files: readonly PickedFile[]): PickedFile[] {
+  const seen = new Set<string>();
+  return files.filter((file) => {
+    const key = `${file.uri}|${file.name}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** Every file of that name goes, whichever folder it came from. */
+export function withoutName(files: readonly PickedFile[], name: string): PickedFile[] {
+  return files.filter((file) => file.name !== name);
+}
+
+export type PickWalk = { files: PickedFile[]; toasts: string[] };
+
+export type PickRules = {
+  limit: number;
+  tooManyText: string;
+  tooLarge: (file: PickedFile) => boolean;
+  /** Where the running count starts; the held files' number unless the limit spans more lists. */
+  startCount?: number;
+};
+
+/**
+ * One pick taken in order on top of what is held: each picked file counts, also one refused for
+ * its size, so later files of the same pick meet the limit sooner.
+ */
+export function takeFromPick(
+  held: readonly PickedFile[],
+  picked: readonly PickedFile[],
+  rules: PickRules,
+): PickWalk {
+  const files = [...held];
+  const toasts: string[] = [];
+  let counter = rules.startCount ?? held.length;
+  for (const file of picked) {
+    counter += 1;
+    if (rules.tooLarge(file)) toasts.push(TOO_LARGE);
+    else if (counter <= rules.limit) files.push(file);
+    else toasts.push(rules.tooManyText);
+  }
+  return { files, toasts };
+}

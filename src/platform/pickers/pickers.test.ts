@@ -1,0 +1,199 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import { pickers, portraitCrop } from './index';
+import {
+  extensionOf,
+  hasAcceptedExtension,
+  isTooLarge,
+  photoRecord,
+  takeFromPick,
+  withoutDuplicates,
+} from './pickedFiles';
+import type { Pickers } from './types';
+
+// The picker, the camera and the image editor are native; everything around them is real.
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => {
+  const context = { crop: jest.fn(), resize: jest.fn(), renderAsync: jest.fn() };
+  context.crop.mockReturnValue(context);
+  context.resize.mockReturnValue(context);
+  return {
+    ImageManipulator: { manipulate: jest.fn(() => context) },
+    SaveFormat: { JPEG: 'jpeg' },
+    __context: context,
+  };
+});
+
+const { pickers: webPickers } = jest.requireActual<{ pickers: Pickers }>('./index.web');
+const getDocument = jest.mocked(DocumentPicker.getDocumentAsync);
+const askCamera = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
+const launchCamera = jest.mocked(ImagePicker.launchCameraAsync);
+const editor = (
+  jest.requireMock('expo-image-manipulator') as { __context: Record<string, jest.Mock> }
+).__context;
+
+describe('document picker', () => {
+  it('asks for PDF, images and Word documents, several at once, and keeps the picker order', async () => {
+    getDocument.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///cache/a.pdf',
+          name: 'a.pdf',
+          mimeType: 'application/pdf',
+          size: 10,
+          lastModified: 1,
+        },
+        { uri: 'file:///cache/b', name: 'b', lastModified: 1 },
+      ],
+    } as DocumentPicker.DocumentPickerResult);
+    expect(await pickers.pickDocuments()).toEqual({
+      kind: 'picked',
+      files: [
+        { uri: 'file:///cache/a.pdf', name: 'a.pdf', type: 'application/pdf', size: 10 },
+        { uri: 'file:///cache/b', name: 'b', type: '' },
+      ],
+    });
+    expect(getDocument).toHaveBeenCalledWith(
+      expect.objectContaining({
+        multiple: true,
+        type: expect.arrayContaining([
+          'application/pdf',
+          'image/*',
+          'application/msword',
+          'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        ]),
+      }),
+    );
+  });
+
+  it('reports a cancel and a failure as such', async () => {
+    getDocument.mockResolvedValueOnce({ canceled: true, assets: null });
+    expect(await pickers.pickDocuments()).toEqual({ kind: 'cancelled' });
+    getDocument.mockRejectedValueOnce(new Error('picker broke'));
+    expect((await pickers.pickDocuments()).kind).toBe('failed');
+  });
+});
+
+describe('camera', () => {
+  beforeEach(() => {
+    askCamera.mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
+  });
+
+  it('crops the photo to 300 by 400 and names it by the last segment of its path', async () => {
+    launchCamera.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/Camera/raw.jpg', width: 3000, height: 3000 }],
+    } as ImagePicker.ImagePickerResult);
+    editor.renderAsync.mockResolvedValueOnce({
+      saveAsync: jest.fn(async () => ({
+        uri: 'file:///cache/ImageManipulator/5E1F.jpg',
+        width: 300,
+        height: 400,
+      })),
+    });
+    expect(await pickers.takePhoto()).toEqual({
+      kind: 'taken',
+      file: {
+        uri: 'file:///cache/ImageManipulator/5E1F.jpg',
+        type: 'image/jpeg',
+        name: '5E1F.jpg',
+      },
+    });
+    expect(editor.crop).toHaveBeenCalledWith({
+      originX: 375,
+      originY: 0,
+      width: 2250,
+      height: 3000,
+    });
+    expect(editor.resize).toHaveBeenCalledWith({ width: 300, height: 400 });
+  });
+
+  it.each([
+    [
+      'a cancelled shot',
+      () => launchCamera.mockResolvedValueOnce({ canceled: true, assets: null }),
+      'cancelled',
+    ],
+    [
+      'a refused permission',
+      () =>
+        askCamera.mockResolvedValueOnce({ granted: false } as ImagePicker.CameraPermissionResponse),
+      'failed',
+    ],
+    ['a camera error', () => launchCamera.mockRejectedValueOnce(new Error('no camera')), 'failed'],
+  ])('reports %s without a file', async (_, arrange, kind) => {
+    arrange();
+    expect((await pickers.takePhoto()).kind).toBe(kind);
+  });
+
+  it('is unsupported in the browser', async () => {
+    expect(await webPickers.takePhoto()).toEqual({ kind: 'unsupported' });
+  });
+
+  it.each([
+    [3000, 3000, { originX: 375, originY: 0, width: 2250, height: 3000 }],
+    [4000, 3000, { originX: 875, originY: 0, width: 2250, height: 3000 }],
+    [3000, 5000, { originX: 0, originY: 500, width: 3000, height: 4000 }],
+    [300, 400, { originX: 0, originY: 0, width: 300, height: 400 }],
+  ])('the 3:4 crop of %i by %i', (width, height, crop) => {
+    expect(portraitCrop(width, height)).toEqual(crop);
+  });
+});
+
+describe('rules for picked files', () => {
+  it.each([
+    ['scan.pdf', 'pdf', true],
+    ['report.final.docx', 'docx', true],
+    ['PHOTO.JPG', 'JPG', false],
+    ['archive.tar.gz', 'gz', false],
+    ['noextension', 'noextension', false],
+  ])('%s has the extension %s (accepted: %s)', (name, extension, accepted) => {
+    expect(extensionOf(name)).toBe(extension);
+    expect(hasAcceptedExtension(name)).toBe(accepted);
+  });
+
+  it.each([
+    [2_096_627, 3, false],
+    [2_096_628, 3, true],
+    [2_091_909, 2, false],
+    [2_091_910, 2, true],
+    [undefined, 3, false],
+  ])('%p bytes rounded to %i places reach 2 MiB: %s', (size, decimals, tooLarge) => {
+    expect(isTooLarge(size, decimals)).toBe(tooLarge);
+  });
+
+  it.each([
+    ['file:///data/cache/IMG_1.jpg', 'IMG_1.jpg'],
+    ['C:\\Users\\me\\shot.png', 'shot.png'],
+    ['plain.jpg', 'plain.jpg'],
+  ])('a photo at %s is named %s', (uri, name) => {
+    expect(photoRecord(uri, 'image/jpeg')).toEqual({ uri, type: 'image/jpeg', name });
+  });
+
+  it('keeps the first of each address and name', () => {
+    const a = { uri: 'u1', name: 'n', type: 't' };
+    const b = { uri: 'u2', name: 'n', type: 't' };
+    expect(withoutDuplicates([a, b, { ...a, type: 'other' }, a])).toEqual([a, b]);
+  });
+
+  it('counts refused files of a pick towards the limit, from the given start', () => {
+    const file = (name: string, size = 1) => ({ uri: `u/${name}`, name, type: 't', size });
+    const rules = {
+      limit: 6,
+      tooManyText: 'too many',
+      tooLarge: (f: { size?: number }) => (f.size ?? 0) > 100,
+    };
+    const walk = takeFromPick([file('held')], [file('a'), file('big', 500), file('b')], {
+      ...rules,
+      startCount: 4,
+    });
+    expect(walk.files.map((f) => f.name)).toEqual(['held', 'a']);
+    expect(walk.toasts).toEqual(['Please upload equal to or less than 2MB!', 'too many']);
+  });
+});

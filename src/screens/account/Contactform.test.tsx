@@ -1,0 +1,353 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import { Text } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '#/platform/crypto/opensslForTests';
+import { deviceStore } from '#/platform/deviceStore';
+import { partsOf, installNativeFormData } from '#/platform/files/nativeFormDataForTests';
+import type { FakeExpoFileSystem } from '#/platform/files/nodeFileSystemForTests';
+import { showToast } from '#/platform/toast';
+import { createSessionStore } from '#/session/store';
+import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
+import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
+
+import { Contactform } from './Contactform';
+
+jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
+// Native modules only: real files on disk, the app's own crypto with Node's random source.
+jest.mock('expo-file-system', () =>
+  require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
+);
+jest.mock('expo-crypto', () => require('#/platform/crypto/nodeRandomForTests').fakeExpoCrypto());
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchCameraAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/Camera/raw.jpg', width: 300, height: 400 }],
+  })),
+}));
+jest.mock('expo-image-manipulator', () => {
+  const context = {
+    crop: () => context,
+    resize: () => context,
+    renderAsync: async () => ({
+      saveAsync: async () => ({ uri: (global as { mockPhotoUri?: string }).mockPhotoUri }),
+    }),
+  };
+  return { ImageManipulator: { manipulate: () => context }, SaveFormat: { JPEG: 'jpeg' } };
+});
+jest.mock('#/app/settings', () => {
+  const actual = jest.requireActual('#/app/settings');
+  const mockKeys = require('#/platform/crypto/opensslForTests').testKeyPair();
+  return {
+    settings: {
+      ...actual.settings,
+      contactPublicKey: mockKeys.publicPkcs1,
+      supportEmail: 'help@tavra.test',
+    },
+    privateKeyForTests: mockKeys.privatePem,
+  };
+});
+// Neighbouring screens: the side menu hands back the host's sign-out.
+jest.mock('#/ui/Accounts', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text: RNText } = require('react-native');
+  return {
+    Accounts: ({ logOuntFun }: { logOuntFun: () => void }) =>
+      createElement(
+        Pressable,
+        { onPress: logOuntFun, testID: 'side-menu' },
+        createElement(RNText, null, 'LOGOUT'),
+      ),
+  };
+});
+jest.mock('./Transaction', () => {
+  const { Text: RNText } = require('react-native');
+  return { Transaction: () => <RNText>transactions in place</RNText> };
+});
+
+const toast = jest.mocked(showToast);
+const pickDocuments = jest.mocked(DocumentPicker.getDocumentAsync);
+const fakeFs = jest.requireMock<FakeExpoFileSystem>('expo-file-system').testing;
+const { privateKeyForTests } = jest.requireMock<{ privateKeyForTests: string }>('#/app/settings');
+const folder = mkdtempSync(path.join(tmpdir(), 'tavra-form-'));
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const LoginStandIn = () => <Text>login page</Text>;
+const TransactionsTab = () => <Text>transactions tab</Text>;
+let hasOptions: boolean | undefined;
+const Host = () => <Contactform HasOptions={hasOptions} />;
+
+function HomeStandIn() {
+  return (
+    <Tabs.Navigator initialRouteName="ChangePassword">
+      <Tabs.Screen name="TRANSACTIONS" component={TransactionsTab} />
+      <Tabs.Screen name="ChangePassword" component={Host} />
+    </Tabs.Navigator>
+  );
+}
+
+function setUp(options: { HasOptions?: boolean } = {}) {
+  hasOptions = options.HasOptions;
+  const store = createSessionStore();
+  store.setState({
+    token: 'tok-1',
+    loginRes: { token: 'tok-1', id: 7, firstName: 'Ana', lastName: 'Lima' },
+    logoutfun: jest.fn(async () => undefined),
+  });
+  return renderWithNavigation(
+    <Stack.Navigator initialRouteName="HomeTabs">
+      <Stack.Screen name="LoginPage" component={LoginStandIn} />
+      <Stack.Screen name="HomeTabs" component={HomeStandIn} />
+    </Stack.Navigator>,
+    store,
+  );
+}
+
+type Picked = {
+  uri: string;
+  name: string;
+  mimeType: string;
+  size: number;
+  path: string;
+  bytes: Buffer;
+};
+
+function onDisk(name: string, bytes = Buffer.from(`bytes of ${name}`), subfolder = ''): Picked {
+  const dir = mkdtempSync(path.join(folder, subfolder || 'f-'));
+  const filePath = path.join(dir, name);
+  writeFileSync(filePath, bytes);
+  return {
+    uri: pathToFileURL(filePath).href,
+    name,
+    mimeType: 'application/pdf',
+    size: bytes.length,
+    path: filePath,
+    bytes,
+  };
+}
+
+function pickerAnswers(files: Picked[] | 'cancel') {
+  pickDocuments.mockResolvedValueOnce(
+    files === 'cancel'
+      ? { canceled: true, assets: null }
+      : {
+          canceled: false,
+          assets: files.map(({ uri, name, mimeType, size }) => ({
+            uri,
+            name,
+            mimeType,
+            size,
+            lastModified: 0,
+          })),
+        },
+  );
+}
+
+async function uploadFiles() {
+  fireEvent.press(screen.getByTestId('upload-box'));
+  fireEvent.press(screen.getByText('Upload files'));
+  await waitFor(() => expect(pickDocuments).toHaveBeenCalled(), { timeout: 2000 });
+  pickDocuments.mockClear();
+}
+
+const chooseSubject = (label: string) =>
+  act(() => screen.UNSAFE_getByType(Dropdown).props.onChange({ label, value: label }));
+const send = () => fireEvent.press(screen.getByTestId('contact-send'));
+const toasts = () => toast.mock.calls;
+
+installNativeFormData();
+beforeEach(() => toast.mockClear());
+
+function replyWith(reply: ScriptedReply) {
+  return scriptFetch().on('/auth/sendrequest?', reply);
+}
+
+describe('Contactform', () => {
+  it('opens from the side menu as a trade inquiry; the subject sets the label and the upload section', async () => {
+    setUp();
+    expect(screen.getByTestId('contact-email').props.value).toBe('help@tavra.test');
+    expect(screen.getByTestId('contact-name').props.value).toBe('Ana Lima');
+    expect(screen.UNSAFE_getByType(Dropdown).props.value).toBe('Trade inquiry');
+    expect(screen.queryByTestId('upload-section')).toBeNull();
+    expect(screen.getByText('Submit')).toBeTruthy();
+    chooseSubject('Other');
+    expect(screen.getByText('Send message')).toBeTruthy();
+    chooseSubject('Add bank accounts');
+    expect(screen.getByTestId('upload-section')).toBeTruthy();
+    expect(screen.getByText('Submit')).toBeTruthy();
+  });
+
+  it('asks for a message, sends one of blanks, then thanks and clears the message', async () => {
+    const api = replyWith({ json: { status: 200 } });
+    setUp();
+    send();
+    expect(toasts()).toEqual([['Please enter the message!', 'long']]);
+    expect(api.requests).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('contact-message'), '   ');
+    send();
+    await waitFor(() => expect(screen.getByTestId('success-popup')).toBeTruthy());
+    expect(screen.getByText('Thank you')).toBeTruthy();
+    expect(screen.getByText('Your message was sent successfully.')).toBeTruthy();
+    expect(screen.getByTestId('contact-message').props.value).toBe('');
+    const parts = partsOf(api.requests[0].body);
+    expect(parts.map((p) => [p.fieldName, p.string])).toEqual([
+      ['subject', 'Trade inquiry'],
+      ['description', '   '],
+      ['customer', 'hi'],
+      ['fileDetails', '[]'],
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('success-popup')).toBeNull(), {
+      timeout: 3000,
+    });
+  });
+
+  it('for new bank accounts asks for documents, then sends each encrypted file once every encryption has ended', async () => {
+    const api = replyWith({ json: { status: 200 } });
+    setUp({ HasOptions: true });
+    expect(screen.UNSAFE_getByType(Dropdown).props.value).toBe('Add bank accounts');
+    fireEvent.changeText(screen.getByTestId('contact-message'), 'my cheque');
+    send();
+    expect(toasts()).toEqual([['Please upload your documents!', 'long']]);
+    fireEvent.changeText(screen.getByTestId('contact-message'), '');
+
+    const files = [
+      onDisk('cheque.pdf'),
+      onDisk('pad form.png', Buffer.from([137, 80, 78, 71, 0, 255])),
+    ];
+    const releases = files.map((f) => fakeFs.holdReads(f.path));
+    pickerAnswers(files);
+    await uploadFiles();
+    await waitFor(() => expect(screen.getAllByTestId('chosen-file')).toHaveLength(2));
+    pickerAnswers('cancel');
+    await uploadFiles();
+    expect(screen.getAllByTestId('chosen-file')).toHaveLength(2);
+
+    send(); // while both encryptions wait for their reads
+    expect(screen.getByTestId('contact-busy')).toBeTruthy();
+    releases[1]();
+    releases[0]();
+    await waitFor(() =>
+      expect(screen.getByText('Your file has been uploaded successfully.')).toBeTruthy(),
+    );
+    expect(screen.queryAllByTestId('chosen-file')).toHaveLength(0);
+    expect(screen.queryByTestId('contact-busy')).toBeNull();
+
+    const parts = partsOf(api.requests[0].body);
+    expect(parts.map((p) => p.fieldName)).toEqual([
+      'subject',
+      'description',
+      'customer',
+      'file[]',
+      'file[]',
+      'fileDetails',
+    ]);
+    expect(parts[1].string).toBe('');
+    const details = JSON.parse(parts[5].string!) as { name: string; type: string; s_key: string }[];
+    expect(details.map((d) => d.name)).toEqual(['cheque.pdf', 'pad form.png']);
+    expect(parts.slice(3, 5).map((p) => p.name)).toEqual(['cheque.lock', 'pad form.lock']);
+    // Each part opens with the passphrase of the entry at its index, to its own file's bytes.
+    parts.slice(3, 5).forEach((part, i) => {
+      const passphrase = opensslRsaOaepDecrypt(details[i].s_key, privateKeyForTests).toString();
+      const dataUrl = opensslDecryptSalted(
+        readFileSync(fileURLToPath(part.uri!), 'utf8'),
+        passphrase,
+      ).toString();
+      expect(Buffer.from(dataUrl.split(',')[1], 'base64').equals(files[i].bytes)).toBe(true);
+    });
+  });
+
+  it('removes every listed file of one name with one "X", and takes a photo from the camera', async () => {
+    setUp({ HasOptions: true });
+    pickerAnswers([
+      onDisk('scan.pdf', undefined, 'one-'),
+      onDisk('scan.pdf', undefined, 'two-'),
+      onDisk('id.pdf'),
+    ]);
+    await uploadFiles();
+    await waitFor(() => expect(screen.getAllByTestId('chosen-file')).toHaveLength(3));
+    fireEvent.press(screen.getAllByLabelText('Remove scan.pdf')[0]);
+    expect(screen.getAllByTestId('chosen-file')).toHaveLength(1);
+    expect(screen.getByText('id.pdf')).toBeTruthy();
+    expect(toasts()).toEqual([['Documents are removed!', 'short']]);
+
+    (global as { mockPhotoUri?: string }).mockPhotoUri = onDisk('IMG_0042.jpg').uri;
+    fireEvent.press(screen.getByTestId('upload-box'));
+    fireEvent.press(screen.getByText('Take a Picture'));
+    await waitFor(() => expect(screen.getByText('IMG_0042.jpg')).toBeTruthy(), { timeout: 2000 });
+  });
+
+  it.each<[string, ScriptedReply, [string, string][]]>([
+    [
+      'a 400 shows its message',
+      { json: { status: 400, message: 'File is not readable' } },
+      [['File is not readable', 'long']],
+    ],
+    [
+      'a refused captcha shows its text',
+      { json: { status: 0, error: 'Recaptcha validation Failed..!' } },
+      [['Recaptcha validation Failed..!', 'long']],
+    ],
+    ['a broken body shows nothing', { text: '<html>' }, []],
+    ['a network failure shows nothing', { networkError: true }, []],
+  ])(
+    'for new bank accounts, %s and ends busy with the files still listed',
+    async (_, reply, expected) => {
+      replyWith(reply);
+      setUp({ HasOptions: true });
+      pickerAnswers([onDisk('cheque.pdf')]);
+      await uploadFiles();
+      await waitFor(() => expect(screen.getAllByTestId('chosen-file')).toHaveLength(1));
+      send();
+      await waitFor(() => expect(screen.queryByTestId('contact-busy')).toBeNull());
+      await waitFor(() => expect(toasts()).toEqual(expected));
+      expect(screen.queryByTestId('success-popup')).toBeNull();
+      expect(screen.getAllByTestId('chosen-file')).toHaveLength(1);
+    },
+  );
+
+  it('tells the customer and sends nothing when a listed file cannot be encrypted', async () => {
+    const api = replyWith({ json: { status: 200 } });
+    setUp({ HasOptions: true });
+    const broken = onDisk('broken.pdf');
+    fakeFs.failReads(broken.path, 2);
+    pickerAnswers([broken]);
+    await uploadFiles();
+    await waitFor(() => expect(screen.getAllByTestId('chosen-file')).toHaveLength(1));
+    send();
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]?.[0]).toMatch(/^The document broken\.pdf could not be prepared for sending/);
+    expect(api.requests).toHaveLength(0);
+    expect(screen.queryByTestId('contact-busy')).toBeNull();
+  });
+
+  it('opens the Transactions tab and shows Transactions in place from its top bar', () => {
+    const { navigationRef } = setUp();
+    fireEvent.press(screen.getByLabelText('Transactions'));
+    expect(screen.getByText('transactions in place', { includeHiddenElements: true })).toBeTruthy();
+    const tabs = navigationRef.getRootState()?.routes.at(-1)?.state;
+    expect(tabs?.routeNames?.[tabs?.index ?? -1]).toBe('TRANSACTIONS');
+  });
+
+  it('signs out from its side menu: local sign-out, stored login removed, then the login page', async () => {
+    const { store, navigationRef } = setUp();
+    await deviceStore.setItem('jsonObj', '{"status":200}');
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(screen.queryByTestId('contact-form')).toBeNull();
+    fireEvent.press(screen.getByText('LOGOUT'));
+    await waitFor(() => expect(stackNames(navigationRef).at(-1)).toBe('LoginPage'));
+    expect(store.getState().logoutfun).toHaveBeenCalledTimes(1);
+    expect(await deviceStore.getItem('jsonObj')).toBeNull();
+  });
+});

@@ -1,0 +1,115 @@
+/**
+ * The contact form's chosen files and their encryption, held once for the whole app (every
+ * showing of the form empties them). Each chosen file is encrypted on its own; the results
+ * are kept with their file, so the details list and the parts always pair up in the order of
+ * the chosen files however the encryptions finish.
+ *
+ * Every rebuild of the encryption starts a new generation: a result that arrives for an older
+ * generation, or for a file removed meanwhile, is dropped.
+ */
+import { createStore } from 'zustand/vanilla';
+
+import type { PickedFile } from '#/session/types';
+
+import type { ContactAttachments } from './contactFormRequest';
+import {
+  encryptFile,
+  type EncryptedPart,
+  type EncryptionOutcome,
+  type FileDetail,
+} from './encryptFile';
+
+export type ChosenFile = {
+  id: number;
+  file: PickedFile;
+  /** null while its encryption runs. */
+  outcome: EncryptionOutcome | null;
+};
+
+type ChosenState = { generation: number; chosen: ChosenFile[] };
+
+export const chosenFiles = createStore<ChosenState>(() => ({ generation: 0, chosen: [] }));
+
+let nextId = 1;
+const running = new Map<number, Promise<void>>();
+
+/** The files as they are listed. */
+export function listedFiles(): PickedFile[] {
+  return chosenFiles.getState().chosen.map((entry) => entry.file);
+}
+
+function startEncryption(entry: ChosenFile, generation: number): Promise<void> {
+  const job = encryptFile(entry.file)
+    .catch((): EncryptionOutcome => ({ ok: false }))
+    .then((outcome) => {
+      const state = chosenFiles.getState();
+      if (state.generation !== generation) return;
+      if (!state.chosen.some((c) => c.id === entry.id)) return;
+      chosenFiles.setState({
+        chosen: state.chosen.map((c) => (c.id === entry.id ? { ...c, outcome } : c)),
+      });
+    })
+    .finally(() => {
+      if (running.get(entry.id) === job) running.delete(entry.id);
+    });
+  running.set(entry.id, job);
+  return job;
+}
+
+/** Lists these files and encrypts each of them afresh, with new passphrases. */
+export function chooseFiles(files: readonly PickedFile[]): void {
+  const generation = chosenFiles.getState().generation + 1;
+  const chosen = files.map((file) => ({ id: nextId++, file, outcome: null }));
+  running.clear();
+  chosenFiles.setState({ generation, chosen });
+  chosen.forEach((entry) => void startEncryption(entry, generation));
+}
+
+export function emptyChosenFiles(): void {
+  running.clear();
+  chosenFiles.setState((state) => ({ generation: state.generation + 1, chosen: [] }));
+}
+
+/** Removes every file of that name with its encryption; the others keep theirs. */
+export function removeChosenByName(name: string): void {
+  chosenFiles.setState((state) => ({ chosen: state.chosen.filter((c) => c.file.name !== name) }));
+}
+
+/** Waits until every listed file's encryption has ended, also for files listed meanwhile. */
+async function settled(): Promise<ChosenFile[]> {
+  for (;;) {
+    const { chosen } = chosenFiles.getState();
+    const jobs = chosen.flatMap((c) => running.get(c.id) ?? []);
+    if (jobs.length === 0) return chosen;
+    await Promise.all(jobs);
+  }
+}
+
+export type AttachmentsForSend =
+  { ok: true; attachments: ContactAttachments } | { ok: false; failed: PickedFile[] };
+
+/**
+ * The details and parts of every listed file, in list order, once all encryptions have ended.
+ * A file whose encryption failed is encrypted once more; if it fails again the send must not
+ * go without it.
+ */
+export async function attachmentsForSend(): Promise<AttachmentsForSend> {
+  let chosen = await settled();
+  const failed = chosen.filter((c) => c.outcome && !c.outcome.ok);
+  if (failed.length > 0) {
+    const { generation } = chosenFiles.getState();
+    await Promise.all(failed.map((entry) => startEncryption(entry, generation)));
+    chosen = await settled();
+  }
+  const stillFailed = chosen.filter((c) => !c.outcome?.ok).map((c) => c.file);
+  if (stillFailed.length > 0) return { ok: false, failed: stillFailed };
+  const details: FileDetail[] = [];
+  const parts: EncryptedPart[] = [];
+  for (const { outcome } of chosen) {
+    if (outcome?.ok) {
+      details.push(outcome.detail);
+      parts.push(outcome.part);
+    }
+  }
+  return { ok: true, attachments: { details, parts } };
+}
