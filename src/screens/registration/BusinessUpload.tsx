@@ -1,5 +1,7 @@
-import { Placeholder } from '#/app/Placeholder';
+import { DocumentRequirements } from './DocumentRequirements';
+import type { SignupRouteProps } from './params';
 
-export function BusinessUpload() {
-  return <Placeholder name="BusinessUpload" />;
+/** The business road's document requirements. */
+export function BusinessUpload({ route }: SignupRouteProps<'BusinessUpload'>) {
+  return <DocumentRequirements road="business" handed={route?.params} />;
 }

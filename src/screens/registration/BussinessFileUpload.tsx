@@ -1,5 +1,7 @@
-import { Placeholder } from '#/app/Placeholder';
+import { DocumentUpload } from './DocumentUpload';
+import type { SignupRouteProps } from './params';
 
-export function BussinessFileUpload() {
-  return <Placeholder name="BussinessFileUpload" />;
+/** The business road's document upload. */
+export function BussinessFileUpload({ route }: SignupRouteProps<'BussinessFileUpload'>) {
+  return <DocumentUpload road="business" client={route?.params?.client} />;
 }

@@ -1,5 +1,155 @@
-import { Placeholder } from '#/app/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
 
-export function ComplianceBusiness() {
-  return <Placeholder name="ComplianceBusiness" />;
+import { log } from '#/app/log';
+import { navigateTo } from '#/app/navigation';
+import type { ImageName } from '#/assets/images';
+import { images } from '#/assets/images';
+import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
+import type { SessionState } from '#/session/store';
+import { styles } from '#/ui/styles';
+
+import { ContinueButton } from './ComplianceParts';
+import {
+  businessDocumentsParams,
+  businessMessages,
+  receivedBusiness,
+  type BusinessAnswers,
+} from './complianceRules';
+import { businessSubmission } from './formSubmission';
+import type { SignupRouteProps } from './params';
+import { FieldMessage, IconBox, SignupInput } from './SignupField';
+import type { FieldMessages } from './signupRules';
+
+type BusinessQuestion = {
+  field: keyof BusinessAnswers;
+  setter: 'setnaturebussiness' | 'setearnIncome' | 'setmonthexchange' | 'setrelationship';
+  icon: ImageName;
+  placeholder: string;
+  /** A line above the input. */
+  label?: string;
+  /** A line of examples under the input. */
+  hint?: string;
+  numberPad?: boolean;
+};
+
+const QUESTIONS: readonly BusinessQuestion[] = [
+  {
+    field: 'naturebussiness',
+    setter: 'setnaturebussiness',
+    icon: 'building.png',
+    placeholder: 'Nature of business*',
+  },
+  {
+    field: 'earnIncome',
+    setter: 'setearnIncome',
+    icon: 'transactions.png',
+    placeholder: 'Purpose of transactions*',
+    hint: '(examples: import/export, international payments, selling FX earned)',
+  },
+  {
+    field: 'monthexchange',
+    setter: 'setmonthexchange',
+    icon: 'cardcoin.png',
+    placeholder: 'Approximate volume per month exchanged*',
+    label: 'Approximate volume per month exchanged',
+    numberPad: true,
+  },
+  {
+    field: 'relationship',
+    setter: 'setrelationship',
+    icon: 'profile2user-g.png',
+    placeholder: 'Relationship to business*',
+    hint: '(examples: President, Director, Shareholder, Employee)',
+  },
+];
+
+const heldAnswers = (s: SessionState): BusinessAnswers => ({
+  naturebussiness: s.naturebussiness,
+  earnIncome: s.earnIncome,
+  monthexchange: s.monthexchange,
+  relationship: s.relationship,
+});
+
+/**
+ * The business road's compliance questions: it posts the registration, then leads to the
+ * document requirements whatever the forms service answered.
+ */
+export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusiness'>) {
+  const navigation = useNavigation();
+  const store = useSessionStore();
+  const naturebussiness = useSession((s) => s.naturebussiness);
+  const earnIncome = useSession((s) => s.earnIncome);
+  const monthexchange = useSession((s) => s.monthexchange);
+  const relationship = useSession((s) => s.relationship);
+  const values: BusinessAnswers = { naturebussiness, earnIncome, monthexchange, relationship };
+  const [messages, setMessages] = useState<FieldMessages<BusinessAnswers>>({});
+  // A second tap while the registration is being posted would post it twice.
+  const submitting = useRef(false);
+  const params = route?.params;
+
+  const signUp = async () => {
+    if (submitting.current) return;
+    const state = store.getState();
+    const held = heldAnswers(state);
+    const found = businessMessages(held);
+    setMessages(found);
+    if (Object.keys(found).length > 0) return;
+    submitting.current = true;
+    try {
+      const received = receivedBusiness(params);
+      await state.Submisssios(businessSubmission(received, held));
+      navigateTo(navigation, 'BusinessUpload', businessDocumentsParams(received));
+    } catch (error) {
+      log(
+        'ComplianceBusiness',
+        'submission failed',
+        error instanceof Error ? error.name : 'unknown',
+      );
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const set = store.getState();
+  return (
+    <View style={styles.container} testID="compliance-business">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.headimgbox}>
+          <Image
+            source={images['cq-img.png']}
+            style={styles.headimg}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.px20}>
+          {QUESTIONS.map((q) => (
+            <View key={q.field}>
+              {q.label ? (
+                <Text style={[styles.labeltxt, styles.mt20, styles.mb0]}>{q.label}</Text>
+              ) : null}
+              <IconBox icon={q.icon}>
+                <SignupInput
+                  value={values[q.field]}
+                  onChangeText={set[q.setter]}
+                  placeholder={q.placeholder}
+                  keyboardType={q.numberPad ? 'number-pad' : 'default'}
+                  returnKeyType={q.numberPad ? 'done' : 'next'}
+                  testID={`input-${q.field}`}
+                />
+              </IconBox>
+              {q.hint ? (
+                <Text style={[styles.labeltxt, styles.fs12, styles.mt3]}>{q.hint}</Text>
+              ) : null}
+              <FieldMessage message={messages[q.field]} field={q.field} />
+            </View>
+          ))}
+          <View style={styles.pb20}>
+            <ContinueButton onPress={() => void signUp()} testID="compliance-business-continue" />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }

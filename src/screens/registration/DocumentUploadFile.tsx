@@ -1,5 +1,7 @@
-import { Placeholder } from '#/app/Placeholder';
+import { DocumentRequirements } from './DocumentRequirements';
+import type { SignupRouteProps } from './params';
 
-export function DocumentUploadFile() {
-  return <Placeholder name="DocumentUploadFile" />;
+/** The personal road's document requirements. */
+export function DocumentUploadFile({ route }: SignupRouteProps<'UploadFile'>) {
+  return <DocumentRequirements road="personal" handed={route?.params} />;
 }

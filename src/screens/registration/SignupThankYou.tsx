@@ -1,5 +1,37 @@
-import { Placeholder } from '#/app/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, Text, View } from 'react-native';
 
+import { navigateTo } from '#/app/navigation';
+import { images } from '#/assets/images';
+import { styles } from '#/ui/styles';
+
+/** The end of both sign-up roads; Continue returns to the login page below them. */
 export function SignupThankYou() {
-  return <Placeholder name="SignupThankYou" />;
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.container, styles.px20]} testID="signup-thank-you">
+      <View style={[styles.flex1, styles.JCcenter, styles.alignItemsCenter]}>
+        <Image source={images['check-circle.png']} style={styles.successtick} />
+        <Text style={[styles.tutxt, styles.fs35, styles.mb0]} accessibilityRole="header">
+          Thank you
+        </Text>
+        <Text style={styles.thanksmsg}>for your interest with</Text>
+        <Image source={images['logo-gb.png']} style={styles.sslogo} accessibilityLabel="Tavra" />
+        <Text style={[styles.thanksmsg, styles.mt20]}>
+          Your application will be reviewed by our team, and we will reach out to you within 24
+          business hours.
+        </Text>
+      </View>
+      <View style={styles.pb20}>
+        <Pressable
+          style={[styles.btn, styles.primarybtn]}
+          onPress={() => navigateTo(navigation, 'LoginPage')}
+          accessibilityRole="button"
+          testID="thank-you-continue"
+        >
+          <Text style={styles.btntxt}>Continue</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }

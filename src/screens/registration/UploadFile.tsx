@@ -1,5 +1,7 @@
-import { Placeholder } from '#/app/Placeholder';
+import { DocumentUpload } from './DocumentUpload';
+import type { SignupRouteProps } from './params';
 
-export function UploadFile() {
-  return <Placeholder name="UploadFile" />;
+/** The personal road's document upload. */
+export function UploadFile({ route }: SignupRouteProps<'UploadDocFile'>) {
+  return <DocumentUpload road="personal" client={route?.params?.client} />;
 }

@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Register_URL } from '#/app/endpoints';
+import { showToast } from '#/platform/toast';
+import { createSessionStore, type SessionStore } from '#/session/store';
+
+import { scriptFetch } from '../../../test/scriptedFetch';
+import { stackNames } from '../../../test/renderWithNavigation';
+
+import { POSITIONS } from './complianceRules';
+import type { ComplianceBusinessParams, ComplianceParams, SignupParams } from './params';
+import { entryReset } from './registrationReset';
+import { messageOf, openLoginPage, pick, pickerShows, press, type } from './signupTestHarness';
+
+// The screens around the compliance pages are stand-ins; the pages and what follows are real.
+jest.mock('#/app/HomeTabComponent', () =>
+  require('./signupTestHarness').mockScreen('HomeTabComponent'),
+);
+jest.mock('#/screens/start/Splashscreen', () =>
+  require('./signupTestHarness').mockScreen('Splashscreen'),
+);
+jest.mock('#/screens/start/OnBoardScreens', () =>
+  require('./signupTestHarness').mockScreen('OnBoardScreens'),
+);
+jest.mock('#/screens/start/Forgetpassword', () =>
+  require('./signupTestHarness').mockScreen('Forgetpassword'),
+);
+jest.mock('#/screens/trade/CurrencyConverter', () =>
+  require('./signupTestHarness').mockScreen('CurrencyConverter'),
+);
+jest.mock('#/screens/start/LoginPage', () => require('./signupTestHarness').mockLoginPage());
+jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
+
+const REQUIRED = 'This field is required.';
+
+const personalParams: ComplianceParams = {
+  email: 'ann@tavra.test',
+  confirmemail: 'ann@tavra.test',
+  firstname: 'Ann',
+  middlename: '',
+  lastname: 'Lee',
+  date: '01/31/1990',
+  empname: 'Maple Ltd',
+  occ: 'Engineer',
+  streetaddre: '1 King St',
+  appartment: 'Unit 4 "B"',
+  city: 'Toronto',
+  state: 'Ontario',
+  zipcode: 'M5H1A1',
+  country: 'Canada',
+  phoneno: '(416) 555-0100',
+  thirdParty: 'No',
+};
+
+const businessParams: ComplianceBusinessParams = {
+  email: 'bo@firm.test',
+  firstname: 'Bo',
+  middlename: '',
+  lastname: 'Park',
+  companyname: 'Firm Inc',
+  OperatingAs: 'Firm',
+  contacttele: '(905) 555-0199',
+  streetaddre: '9 Bay St',
+  appartment: '',
+  city: 'Buffalo',
+  state: 'New York',
+  zipcode: '14201',
+  country: 'USA',
+};
+
+beforeEach(() => toast.mockClear());
+
+/** A new road (the entry screen's reset), opened at one of the compliance routes. */
+async function openAt(name: 'Compliance' | 'ComplianceBusiness', params: SignupParams) {
+  const store = createSessionStore();
+  entryReset(store, 'whole');
+  const utils = await openLoginPage(store);
+  act(() =>
+    name === 'Compliance'
+      ? utils.navigationRef.navigate('Compliance', params)
+      : utils.navigationRef.navigate('ComplianceBusiness', params),
+  );
+  await screen.findByTestId(name === 'Compliance' ? 'compliance-page-1' : 'compliance-business');
+  return utils;
+}
+
+const lit = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+
+async function toPage2(store: SessionStore) {
+  type('input-earnIncome', 'Salary');
+  type('input-property', 'Tuition');
+  press('compliance-1-continue');
+  await screen.findByTestId('compliance-page-2');
+  return store;
+}
+
+describe('personal page 1', () => {
+  it('a fresh road shows "No" lit and empty inputs; Continue asks for the source and the purpose only', async () => {
+    const { navigationRef } = await openAt('Compliance', personalParams);
+    expect(lit('thirdParty-No')).toBe(true);
+    expect(lit('thirdParty-Yes')).toBe(false);
+    expect(screen.getByTestId('input-earnIncome').props.value).toBe('');
+    press('compliance-1-continue');
+    expect(messageOf('earnIncome')).toBe(REQUIRED);
+    expect(messageOf('property')).toBe(REQUIRED);
+    expect(messageOf('thirdParty')).toBeNull();
+    expect(stackNames(navigationRef).at(-1)).toBe('Compliance');
+  });
+
+  it('"Yes", Continue and the back arrow: "Yes" is still lit and held', async () => {
+    const { navigationRef, store } = await openAt('Compliance', personalParams);
+    press('thirdParty-Yes');
+    await toPage2(store);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      ...personalParams,
+      thirdParty: 'Yes',
+      property: 'Tuition',
+      earnIncome: 'Salary',
+      us: 'No',
+    });
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('compliance-page-1');
+    expect(lit('thirdParty-Yes')).toBe(true);
+    expect(store.getState().thirdParty).toBe('Yes');
+    expect(screen.getByTestId('input-property').props.value).toBe('Tuition');
+  });
+});
+
+describe('personal page 2', () => {
+  it('with no row chosen, asks for the position only; the US question passes with its held "No"', async () => {
+    const server = scriptFetch().on(Register_URL, { json: { is_valid: true } });
+    const { store } = await openAt('Compliance', personalParams);
+    await toPage2(store);
+    expect(pickerShows('picker-polity')).toBe('Please Select');
+    press('compliance-2-continue');
+    expect(messageOf('polity')).toBe(REQUIRED);
+    expect(messageOf('us')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['the row "No"', 'No'],
+    ['the second row, letter for letter', 'Yes, Head of state of head of government'],
+  ])('posts %s, then shows the document requirements', async (_case, row) => {
+    const server = scriptFetch().on(Register_URL, { json: { is_valid: true, entry_id: 1 } });
+    const { store, navigationRef } = await openAt('Compliance', personalParams);
+    store.setState({ uploadSucees: true });
+    await toPage2(store);
+    pick('picker-polity', row);
+    expect(pickerShows('picker-polity')).toBe(row);
+    press('us-Yes');
+    press('compliance-2-continue');
+    await screen.findByTestId('requirements-personal');
+
+    expect(server.requests).toHaveLength(1);
+    const body = server.requests[0].body as Record<string, string>;
+    expect(body).toMatchObject({
+      input_27: row,
+      input_105: 'Yes',
+      input_88: 'No',
+      input_99: 'Unit 4 "B"',
+      input_113: 'ios',
+    });
+    expect(Object.keys(body)).toHaveLength(23);
+    expect(store.getState().uploadSucees).toBe(false);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('UploadFile');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      confirmemail: 'ann@tavra.test',
+      firstname: 'Ann',
+      lastname: 'Lee',
+    });
+  });
+
+  it('a double tap on Continue posts one registration', async () => {
+    const server = scriptFetch().on(Register_URL, { json: { is_valid: true } });
+    const { store } = await openAt('Compliance', personalParams);
+    await toPage2(store);
+    pick('picker-polity', POSITIONS[0]);
+    const button = screen.getByTestId('compliance-2-continue');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByTestId('requirements-personal');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('a failed post shows its toast and the road goes on', async () => {
+    scriptFetch().on(Register_URL, { networkError: true });
+    const { store } = await openAt('Compliance', personalParams);
+    await toPage2(store);
+    pick('picker-polity', POSITIONS[12]);
+    press('compliance-2-continue');
+    await screen.findByTestId('requirements-personal');
+    expect(toast).toHaveBeenCalledWith('Network request failed,Try again.', 'long');
+  });
+});
+
+describe('business questions', () => {
+  it('all four empty: four messages and no request', async () => {
+    const server = scriptFetch().on(Register_URL, { json: { is_valid: true } });
+    await openAt('ComplianceBusiness', businessParams);
+    press('compliance-business-continue');
+    for (const field of ['naturebussiness', 'earnIncome', 'monthexchange', 'relationship']) {
+      expect(messageOf(field)).toBe(REQUIRED);
+    }
+    await waitFor(() => expect(server.requests).toHaveLength(0));
+  });
+
+  it('a double tap on Continue posts one registration', async () => {
+    const server = scriptFetch().on(Register_URL, { json: { is_valid: true } });
+    await openAt('ComplianceBusiness', businessParams);
+    for (const field of ['naturebussiness', 'earnIncome', 'monthexchange', 'relationship']) {
+      type(`input-${field}`, 'x');
+    }
+    const button = screen.getByTestId('compliance-business-continue');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByTestId('requirements-business');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a middle name', undefined, ''],
+    ['with a middle name', 'J', 'J'],
+  ])('%s posts 20 keys and leads to the business requirements', async (_case, middlename, sent) => {
+    const server = scriptFetch().on(Register_URL, { json: { is_valid: true } });
+    const { middlename: _dropped, ...rest } = businessParams;
+    const params = (
+      middlename === undefined ? rest : { ...rest, middlename }
+    ) as ComplianceBusinessParams;
+    const { navigationRef } = await openAt('ComplianceBusiness', params);
+    type('input-naturebussiness', 'Import');
+    type('input-earnIncome', 'Payments');
+    type('input-monthexchange', '20k CAD');
+    type('input-relationship', 'Director');
+    press('compliance-business-continue');
+    await screen.findByTestId('requirements-business');
+
+    const body = server.requests[0].body as Record<string, string>;
+    expect(Object.keys(body)).toHaveLength(20);
+    expect(body).toMatchObject({
+      'input_75.4': sent,
+      'input_112.3': '20k CAD',
+      input_95: 'Director',
+      input_106: 'USA',
+    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      email: 'bo@firm.test',
+      firstname: 'Bo',
+      lastname: 'Park',
+    });
+    expect(screen.getByTestId('requirements-greeting').props.children).toBe('Hi Bo Park,');
+  });
+});

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { RegisterFileUpload_URL } from '#/app/endpoints';
+import { pickers } from '#/platform/pickers';
+import { showToast } from '#/platform/toast';
+import { createSessionStore } from '#/session/store';
+import type { PickedFile } from '#/session/types';
+
+import { scriptFetch } from '../../../test/scriptedFetch';
+import { stackNames } from '../../../test/renderWithNavigation';
+
+import type { SignupParams } from './params';
+import { openLoginPage, press } from './signupTestHarness';
+
+jest.mock('#/app/HomeTabComponent', () =>
+  require('./signupTestHarness').mockScreen('HomeTabComponent'),
+);
+jest.mock('#/screens/start/Splashscreen', () =>
+  require('./signupTestHarness').mockScreen('Splashscreen'),
+);
+jest.mock('#/screens/start/OnBoardScreens', () =>
+  require('./signupTestHarness').mockScreen('OnBoardScreens'),
+);
+jest.mock('#/screens/start/Forgetpassword', () =>
+  require('./signupTestHarness').mockScreen('Forgetpassword'),
+);
+jest.mock('#/screens/trade/CurrencyConverter', () =>
+  require('./signupTestHarness').mockScreen('CurrencyConverter'),
+);
+jest.mock('#/screens/start/LoginPage', () => require('./signupTestHarness').mockLoginPage());
+jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/platform/pickers', () => ({
+  pickers: { pickDocuments: jest.fn(), takePhoto: jest.fn() },
+}));
+// The phone's FormData takes a file part as an object with its address.
+class RecordingFormData {
+  parts: [string, unknown][] = [];
+  append(name: string, value: unknown) {
+    this.parts.push([name, value]);
+  }
+}
+const realFormData = global.FormData;
+beforeAll(() => {
+  global.FormData = RecordingFormData as unknown as typeof FormData;
+});
+afterAll(() => {
+  global.FormData = realFormData;
+});
+
+const toast = jest.mocked(showToast);
+const pickDocuments = jest.mocked(pickers.pickDocuments);
+const takePhoto = jest.mocked(pickers.takePhoto);
+
+const ACCEPTED = { json: { Message: 'File Successfully Uploaded!' } };
+const doc = (name: string): PickedFile => ({
+  uri: `file:///c/${name}`,
+  name,
+  type: 'application/pdf',
+  size: 1000,
+});
+
+beforeEach(() => {
+  toast.mockClear();
+  pickDocuments.mockReset();
+  takePhoto.mockReset();
+});
+
+const personal = { confirmemail: 'ann@tavra.test', firstname: 'Ann', lastname: 'Lee' };
+const business = { email: 'bo@firm.test', firstname: 'Bo', lastname: 'Park' };
+
+async function openRequirements(name: 'UploadFile' | 'BusinessUpload', params: SignupParams) {
+  const utils = await openLoginPage(createSessionStore());
+  act(() =>
+    name === 'UploadFile'
+      ? utils.navigationRef.navigate('UploadFile', params)
+      : utils.navigationRef.navigate('BusinessUpload', params),
+  );
+  await screen.findByTestId(
+    name === 'UploadFile' ? 'requirements-personal' : 'requirements-business',
+  );
+  return utils;
+}
+
+async function openUpload() {
+  const utils = await openRequirements('UploadFile', personal);
+  press('requirements-continue');
+  await screen.findByTestId('document-upload-personal');
+  return utils;
+}
+
+/** Chooses "Upload files" (or "Take a Picture") in slot n's pop-up and waits for the choice to land. */
+async function fromSlot(n: 1 | 2 | 3, choice: 'files' | 'camera', settle: () => void) {
+  press(`slot-${n}-upload`);
+  press(`slot-${choice}`);
+  expect(screen.queryByTestId('slot-popup')).toBeNull();
+  await waitFor(settle);
+}
+
+const slotNames = (n: number) =>
+  screen
+    .queryAllByTestId(`slot-${n}-file`)
+    .map((row) => within(row).getAllByText(/./)[0].props.children);
+
+describe('document requirements', () => {
+  it.each([
+    ['personal', 'UploadFile', personal, 'Hi Ann Lee,', 'UploadDocFile', 'ann@tavra.test'],
+    ['business', 'BusinessUpload', business, 'Hi Bo Park,', 'BussinessFileUpload', 'bo@firm.test'],
+  ] as const)(
+    '%s: greets by name and hands its parameters on whole as client',
+    async (road, route, params, hi, next, email) => {
+      const { navigationRef } = await openRequirements(route, params);
+      expect(screen.getByTestId('requirements-greeting').props.children).toBe(hi);
+      press('requirements-continue');
+      await screen.findByTestId(`document-upload-${road}`);
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: next,
+        params: { client: params },
+      });
+      expect(screen.getByTestId('upload-name').props.value).toBe(params.firstname);
+      expect(screen.getByTestId('upload-email').props.value).toBe(email);
+    },
+  );
+
+  it('keeps the odd blanks of the business wording', async () => {
+    await openRequirements('BusinessUpload', business);
+    expect(screen.getByTestId('requirement-2').props.children).toMatch(/transit numbers\. $/);
+    expect(
+      screen.getByText('Partnership:  Original  Partnership Registration.', {
+        normalizer: (t) => t,
+      }),
+    ).toBeTruthy();
+  });
+});
+
+describe('document upload', () => {
+  it('"Upload Now" with empty slots says so and sends nothing', async () => {
+    const server = scriptFetch().on(RegisterFileUpload_URL, ACCEPTED);
+    await openUpload();
+    press('upload-now');
+    expect(toast).toHaveBeenCalledWith('Please upload your documents.', 'short');
+    expect(server.requests).toHaveLength(0);
+    expect(screen.queryByTestId('upload-busy')).toBeNull();
+  });
+
+  it('fills the slots, removes by name, uploads slot by slot and ends on the thank-you screen', async () => {
+    const server = scriptFetch().on(RegisterFileUpload_URL, ACCEPTED);
+    const { navigationRef } = await openUpload();
+    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [doc('a.pdf'), doc('b.pdf')] });
+    await fromSlot(1, 'files', () => expect(slotNames(1)).toEqual(['a.pdf', 'b.pdf']));
+    takePhoto.mockResolvedValueOnce({
+      kind: 'taken',
+      file: { uri: 'file:///p/shot.jpg', name: 'shot.jpg', type: 'image/jpeg' },
+    });
+    await fromSlot(3, 'camera', () => expect(slotNames(3)).toEqual(['shot.jpg']));
+    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [doc('id.png')] });
+    await fromSlot(2, 'files', () => expect(slotNames(2)).toEqual(['id.png']));
+
+    fireEvent.press(screen.getAllByTestId('slot-1-remove')[0]);
+    expect(slotNames(1)).toEqual(['b.pdf']);
+    expect(toast).toHaveBeenCalledWith('Documents are removed!', 'short');
+
+    press('upload-now');
+    await screen.findByTestId('signup-thank-you');
+    const parts = (server.requests[0].body as RecordingFormData).parts;
+    expect(parts.slice(0, 4)).toEqual([
+      ['user-name', 'Ann'],
+      ['user-email', 'ann@tavra.test'],
+      ['submitted_via', 'ios'],
+      ['uid', '0'],
+    ]);
+    expect(parts.slice(4).map(([field, part]) => [field, (part as PickedFile).name])).toEqual([
+      ['file[]', 'b.pdf'],
+      ['file[]', 'id.png'],
+      ['file[]', 'shot.jpg'],
+    ]);
+
+    press('thank-you-continue');
+    await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'LoginPage']));
+  });
+
+  it('after a refused upload the busy pop-up ends and the slots stay for another try', async () => {
+    const server = scriptFetch()
+      .once(RegisterFileUpload_URL, { json: { Message: 'File Successfully Uploaded' } })
+      .on(RegisterFileUpload_URL, ACCEPTED);
+    await openUpload();
+    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [doc('a.pdf')] });
+    await fromSlot(1, 'files', () => expect(slotNames(1)).toEqual(['a.pdf']));
+
+    press('upload-now');
+    expect(screen.getByTestId('upload-busy')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('upload-busy')).toBeNull());
+    expect(toast).toHaveBeenCalledWith('File upload issues .', 'long');
+    expect(screen.getByTestId('document-upload-personal')).toBeTruthy();
+    expect(slotNames(1)).toEqual(['a.pdf']);
+
+    press('upload-now');
+    await screen.findByTestId('signup-thank-you');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('with six held, slots 1 and 2 open nothing; slot 3 opens the picker and refuses the file', async () => {
+    await openUpload();
+    pickDocuments.mockResolvedValueOnce({
+      kind: 'picked',
+      files: ['1', '2', '3', '4', '5', '6'].map((n) => doc(`${n}.pdf`)),
+    });
+    await fromSlot(1, 'files', () => expect(slotNames(1)).toHaveLength(6));
+    pickDocuments.mockClear();
+
+    for (const n of [1, 2] as const) {
+      press(`slot-${n}-upload`);
+      press('slot-camera');
+      expect(toast).toHaveBeenLastCalledWith(
+        'Please upload equal to or less than 6 files!',
+        'long',
+      );
+    }
+    toast.mockClear();
+    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [doc('7.pdf')] });
+    await fromSlot(3, 'files', () =>
+      expect(toast).toHaveBeenCalledWith('Please upload equal to or less than 6 files!', 'long'),
+    );
+    expect(takePhoto).not.toHaveBeenCalled();
+    expect(pickDocuments).toHaveBeenCalledTimes(1);
+    expect(slotNames(3)).toEqual([]);
+  });
+
+  it('back to the requirements and Continue again: all slots are empty', async () => {
+    const { navigationRef } = await openUpload();
+    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [doc('a.pdf')] });
+    await fromSlot(2, 'files', () => expect(slotNames(2)).toEqual(['a.pdf']));
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('requirements-personal');
+    press('requirements-continue');
+    await screen.findByTestId('document-upload-personal');
+    expect([1, 2, 3].map(slotNames)).toEqual([[], [], []]);
+  });
+});

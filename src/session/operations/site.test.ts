@@ -1,0 +1,160 @@
+import { Register_URL, RegisterFileUpload_URL } from '#/app/endpoints';
+import { showToast } from '#/platform/toast';
+
+import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
+import { basicAuthorization } from '../siteApi';
+import { createSessionStore } from '../store';
+import type { PickedFile } from '../types';
+
+jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
+
+const NETWORK = 'Network request failed,Try again.';
+const ACCEPTED = { json: { Message: 'File Successfully Uploaded!' } };
+const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+const CREDENTIALS = Buffer.from('ck_local_tavra:cs_local_tavra').toString('base64');
+
+/** Records every append, as the phone's FormData takes a file part (an object with its address). */
+class RecordingFormData {
+  parts: [string, unknown][] = [];
+  append(name: string, value: unknown) {
+    this.parts.push([name, value]);
+  }
+}
+const realFormData = global.FormData;
+beforeAll(() => {
+  global.FormData = RecordingFormData as unknown as typeof FormData;
+});
+afterAll(() => {
+  global.FormData = realFormData;
+});
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  toast.mockClear();
+  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => logged.mockRestore());
+
+const loggedText = () => logged.mock.calls.map((call) => call.join(' ')).join('\n');
+
+const doc = (name: string, extra: Partial<PickedFile> = {}): PickedFile => ({
+  uri: `file:///cache/${name}`,
+  name,
+  type: 'application/pdf',
+  size: 1000,
+  ...extra,
+});
+
+describe('the Basic header', () => {
+  it('is "Basic", exactly two blanks and Base64 of key:secret', () => {
+    expect(basicAuthorization('ck_a', 'cs_b')).toBe(
+      `Basic  ${Buffer.from('ck_a:cs_b').toString('base64')}`,
+    );
+    expect(basicAuthorization()).toMatch(/^Basic {2}[A-Za-z0-9+/]+=*$/);
+  });
+});
+
+describe('Submisssios', () => {
+  const submission = { input_1: 'Personal', 'input_74.3': 'Ann', input_16: 'ann@tavra.test' };
+
+  it('posts the record as JSON with the Basic header and clears an earlier upload success', async () => {
+    const server = scriptFetch().on(Register_URL, { json: { is_valid: true, entry_id: 4 } });
+    const store = createSessionStore();
+    store.setState({ uploadSucees: true });
+    await store.getState().Submisssios(submission);
+    expect(store.getState().uploadSucees).toBe(false);
+    const [request] = server.requests;
+    expect(request).toMatchObject({ url: Register_URL, method: 'POST', body: submission });
+    expect(request.headers['Content-Type']).toBe('application/json');
+    expect(request.headers.Authorization).toBe(`Basic  ${CREDENTIALS}`);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ScriptedReply, string | null]>([
+    ['a refusal in JSON decides nothing', { json: { is_valid: false }, status: 400 }, null],
+    ['no connection', { networkError: true }, NETWORK],
+    ['a reply that is not JSON', { text: '<html>busy</html>', status: 502 }, NETWORK],
+  ])('%s', async (_case, reply, toastText) => {
+    scriptFetch().on(Register_URL, reply);
+    await createSessionStore().getState().Submisssios(submission);
+    if (toastText) expect(toast).toHaveBeenCalledWith(toastText, 'long');
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('logs the reply by its status only, never the echoed entry', async () => {
+    scriptFetch().on(Register_URL, { json: { is_valid: true, entry: submission } });
+    await createSessionStore().getState().Submisssios(submission);
+    expect(loggedText()).toContain('200');
+    expect(loggedText()).not.toMatch(/ann@tavra\.test|Ann|Personal/);
+  });
+});
+
+describe('uploadDoc', () => {
+  it('sends the applicant, the system, uid "0" and one file[] part per file, in order', async () => {
+    const server = scriptFetch().on(RegisterFileUpload_URL, ACCEPTED);
+    const store = createSessionStore();
+    const picked = [
+      doc('a.pdf'),
+      doc('b.png', { type: 'image/png' }),
+      doc('c.docx', { type: DOCX }),
+    ];
+    await expect(store.getState().uploadDoc(picked, 'Ann', 'ann@tavra.test')).resolves.toBe(true);
+
+    const [request] = server.requests;
+    expect(request.url).toBe(RegisterFileUpload_URL);
+    expect(request.headers.Authorization).toBe(`Basic  ${CREDENTIALS}`);
+    // fetch writes the multipart Content-Type with its boundary.
+    expect(request.headers['Content-Type']).toBeUndefined();
+    expect((request.body as RecordingFormData).parts).toEqual([
+      ['user-name', 'Ann'],
+      ['user-email', 'ann@tavra.test'],
+      ['submitted_via', 'ios'],
+      ['uid', '0'],
+      ['file[]', { uri: 'file:///cache/a.pdf', name: 'a.pdf', type: 'application/pdf' }],
+      ['file[]', { uri: 'file:///cache/b.png', name: 'b.png', type: 'image/png' }],
+      ['file[]', { uri: 'file:///cache/c.docx', name: 'c.docx', type: DOCX }],
+    ]);
+    expect(store.getState().uploadSucees).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('strips quotes and line breaks from the names it puts in the parts', async () => {
+    const server = scriptFetch().on(RegisterFileUpload_URL, ACCEPTED);
+    await createSessionStore()
+      .getState()
+      .uploadDoc([doc('x".pdf\r\nContent-Type: text/html')], 'Ann', 'ann@tavra.test');
+    const parts = (server.requests[0].body as RecordingFormData).parts;
+    expect(parts[4]).toEqual([
+      'file[]',
+      expect.objectContaining({ name: 'x.pdfContent-Type: text/html' }),
+    ]);
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    [
+      '"File Successfully Uploaded" without "!"',
+      { json: { Message: 'File Successfully Uploaded' } },
+      'File upload issues .',
+    ],
+    [
+      'a refusal',
+      { json: { Message: 'Please upload equal to or less than 6 files!' }, status: 400 },
+      'File upload issues .',
+    ],
+    ['a reply without a message', { json: [] }, 'File upload issues .'],
+    ['no connection', { networkError: true }, NETWORK],
+    ['a reply that is not JSON', { text: 'Bad Gateway', status: 502 }, NETWORK],
+  ])(
+    '%s: resolves false, leaves uploadSucees and shows its toast',
+    async (_case, reply, toastText) => {
+      scriptFetch().on(RegisterFileUpload_URL, reply);
+      const store = createSessionStore();
+      await expect(
+        store.getState().uploadDoc([doc('a.pdf')], 'Ann', 'ann@tavra.test'),
+      ).resolves.toBe(false);
+      expect(store.getState().uploadSucees).toBe(false);
+      expect(toast).toHaveBeenCalledWith(toastText, 'long');
+    },
+  );
+});

@@ -1,0 +1,77 @@
+/**
+ * The one client of the firm's web site (the forms service and the document upload). Both
+ * take the forms service's Basic credentials; a JSON body goes as JSON, a multipart body is
+ * left to fetch, which writes its Content-Type with the boundary. Like the trade-API client it
+ * returns a result instead of throwing.
+ *
+ * Replies are logged by their HTTP status only: the forms service echoes the submitted entry,
+ * which holds the applicant's personal data.
+ */
+import { log } from '#/app/log';
+import { settings } from '#/app/settings';
+import { bytesToBase64 } from '#/platform/crypto/base64';
+
+import { REQUEST_TIME_LIMIT_MS, type RequestFailure } from './tradeApi';
+
+export type SiteResult =
+  { ok: true; status: number; body: unknown } | { ok: false; failure: RequestFailure };
+
+export type SiteBody = { json: unknown } | { form: FormData };
+
+/** "Basic", two blanks, then Base64 of key ":" secret — the form the web site has always been sent. */
+export function basicAuthorization(
+  key: string = settings.formsConsumerKey,
+  secret: string = settings.formsConsumerSecret,
+): string {
+  return `Basic  ${bytesToBase64(new TextEncoder().encode(`${key}:${secret}`))}`;
+}
+
+/** POSTs to a web-site address; `tag` names the request in the log. */
+export async function sitePost(url: string, body: SiteBody, tag: string): Promise<SiteResult> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    Authorization: basicAuthorization(),
+  };
+  let payload: string | FormData;
+  if ('form' in body) {
+    payload = body.form;
+  } else {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body.json);
+  }
+
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller?.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: 'POST',
+      headers,
+      body: payload,
+      signal: controller?.signal,
+    });
+  } catch {
+    clearTimeout(timer);
+    log('site', tag, timedOut ? 'timed out' : 'no connection');
+    return { ok: false, failure: timedOut ? 'timeout' : 'no-connection' };
+  }
+  try {
+    const text = await response.text();
+    log('site', tag, 'reply', response.status);
+    try {
+      return { ok: true, status: response.status, body: JSON.parse(text) as unknown };
+    } catch {
+      return { ok: false, failure: 'not-json' };
+    }
+  } catch {
+    log('site', tag, timedOut ? 'timed out' : 'reply unreadable');
+    return { ok: false, failure: timedOut ? 'timeout' : 'handling' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
