@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RegistrationParams, SignupParams } from '#/screens/registration/params';
+import type { SignupParamList } from '#/screens/registration/params';
 
 /** A tab that resets on every press receives a new record of this shape each time. */
 export type TabReentry = { screen: 'Test' };
@@ -21,19 +21,19 @@ export type RootStackParamList = {
   LoginPage: undefined;
   HomeTabs: NavigatorScreenParams<HomeTabParamList> | undefined;
   Forgetpassword: undefined;
-  REGISTRATION: RegistrationParams | undefined;
-  PersonForm: SignupParams | undefined;
-  Address: SignupParams | undefined;
-  Compliance: SignupParams | undefined;
-  ComplianceSecForm: SignupParams | undefined;
-  UploadDocFile: SignupParams | undefined;
-  Bussineesform: SignupParams | undefined;
-  BussinessAddr: SignupParams | undefined;
-  ComplianceBusiness: SignupParams | undefined;
-  BusinessUpload: SignupParams | undefined;
-  BussinessFileUpload: SignupParams | undefined;
-  UploadFile: SignupParams | undefined;
-  SignupThankYou: undefined;
+  REGISTRATION: SignupParamList['REGISTRATION'];
+  PersonForm: SignupParamList['PersonForm'];
+  Address: SignupParamList['Address'];
+  Compliance: SignupParamList['Compliance'];
+  ComplianceSecForm: SignupParamList['ComplianceSecForm'];
+  UploadDocFile: SignupParamList['UploadDocFile'];
+  Bussineesform: SignupParamList['Bussineesform'];
+  BussinessAddr: SignupParamList['BussinessAddr'];
+  ComplianceBusiness: SignupParamList['ComplianceBusiness'];
+  BusinessUpload: SignupParamList['BusinessUpload'];
+  BussinessFileUpload: SignupParamList['BussinessFileUpload'];
+  UploadFile: SignupParamList['UploadFile'];
+  SignupThankYou: SignupParamList['SignupThankYou'];
 };
 
 export type RootRouteName = keyof RootStackParamList;

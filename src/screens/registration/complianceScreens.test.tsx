@@ -8,7 +8,7 @@ import { scriptFetch } from '../../../test/scriptedFetch';
 import { stackNames } from '../../../test/renderWithNavigation';
 
 import { POSITIONS } from './complianceRules';
-import type { ComplianceBusinessParams, ComplianceParams, SignupParams } from './params';
+import type { ComplianceBusinessParams, ComplianceParams } from './params';
 import { entryReset } from './registrationReset';
 import { messageOf, openLoginPage, pick, pickerShows, press, type } from './signupTestHarness';
 
@@ -72,14 +72,17 @@ const businessParams: ComplianceBusinessParams = {
 beforeEach(() => toast.mockClear());
 
 /** A new road (the entry screen's reset), opened at one of the compliance routes. */
-async function openAt(name: 'Compliance' | 'ComplianceBusiness', params: SignupParams) {
+async function openAt(
+  name: 'Compliance' | 'ComplianceBusiness',
+  params: ComplianceParams | ComplianceBusinessParams,
+) {
   const store = createSessionStore();
   entryReset(store, 'whole');
   const utils = await openLoginPage(store);
   act(() =>
     name === 'Compliance'
-      ? utils.navigationRef.navigate('Compliance', params)
-      : utils.navigationRef.navigate('ComplianceBusiness', params),
+      ? utils.navigationRef.navigate('Compliance', params as ComplianceParams)
+      : utils.navigationRef.navigate('ComplianceBusiness', params as ComplianceBusinessParams),
   );
   await screen.findByTestId(name === 'Compliance' ? 'compliance-page-1' : 'compliance-business');
   return utils;

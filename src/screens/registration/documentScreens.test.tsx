@@ -9,7 +9,7 @@ import type { PickedFile } from '#/session/types';
 import { scriptFetch } from '../../../test/scriptedFetch';
 import { stackNames } from '../../../test/renderWithNavigation';
 
-import type { SignupParams } from './params';
+import type { BusinessDocumentsParams, PersonalDocumentsParams } from './params';
 import { openLoginPage, press } from './signupTestHarness';
 
 jest.mock('#/app/HomeTabComponent', () =>
@@ -68,12 +68,15 @@ beforeEach(() => {
 const personal = { confirmemail: 'ann@tavra.test', firstname: 'Ann', lastname: 'Lee' };
 const business = { email: 'bo@firm.test', firstname: 'Bo', lastname: 'Park' };
 
-async function openRequirements(name: 'UploadFile' | 'BusinessUpload', params: SignupParams) {
+async function openRequirements(
+  name: 'UploadFile' | 'BusinessUpload',
+  params: PersonalDocumentsParams | BusinessDocumentsParams,
+) {
   const utils = await openLoginPage(createSessionStore());
   act(() =>
     name === 'UploadFile'
-      ? utils.navigationRef.navigate('UploadFile', params)
-      : utils.navigationRef.navigate('BusinessUpload', params),
+      ? utils.navigationRef.navigate('UploadFile', params as PersonalDocumentsParams)
+      : utils.navigationRef.navigate('BusinessUpload', params as BusinessDocumentsParams),
   );
   await screen.findByTestId(
     name === 'UploadFile' ? 'requirements-personal' : 'requirements-business',

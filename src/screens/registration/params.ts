@@ -128,9 +128,3 @@ export type SignupRouteName = keyof SignupParamList;
 export type SignupRouteProps<Name extends SignupRouteName> = {
   route?: RouteProp<SignupParamList, Name>;
 };
-
-/**
- * Any of the parameter records above. The root route list names this for every sign-up
- * route until it takes each route's own record from `SignupParamList`.
- */
-export type SignupParams = Exclude<SignupParamList[SignupRouteName], undefined>;
