@@ -24,3 +24,12 @@ afterEach(async () => {
   await AsyncStorage.clear();
   require('expo-secure-store').__values.clear();
 });
+
+// The web view is a native view with no stand-in of its own in Jest.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: (props: object) => createElement(View, { ...props, testID: 'native-web-view' }),
+  };
+});

@@ -5,11 +5,9 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { ChangePassword } from '#/screens/account/ChangePassword';
-import { Transaction } from '#/screens/account/Transaction';
-import { Createbooktrade } from '#/screens/trade/Createbooktrade';
-
+import { ChangePassword, Createbooktrade, Transaction } from './lazyScreens';
 import { tabReentryReset, type HomeTabParamList } from './routes';
+import { ScreenSuspense } from './ScreenSuspense';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -44,6 +42,7 @@ export function HomeTabComponent() {
   return (
     <Tab.Navigator
       initialRouteName="Createbooktrade"
+      screenLayout={ScreenSuspense}
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,

@@ -5,28 +5,31 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '#/platform/alert';
 import { ToastHost } from '#/platform/toast';
-import { Address } from '#/screens/registration/Address';
-import { BusinessUpload } from '#/screens/registration/BusinessUpload';
-import { Bussineesform } from '#/screens/registration/Bussineesform';
-import { BussinessAddr } from '#/screens/registration/BussinessAddr';
-import { BussinessFileUpload } from '#/screens/registration/BussinessFileUpload';
-import { Compliance } from '#/screens/registration/Compliance';
-import { ComplianceBusiness } from '#/screens/registration/ComplianceBusiness';
-import { ComplienceForPersonal2 } from '#/screens/registration/ComplienceForPersonal2';
-import { DocumentUploadFile } from '#/screens/registration/DocumentUploadFile';
-import { PersonForm } from '#/screens/registration/PersonForm';
-import { Registration } from '#/screens/registration/Registration';
-import { SignupThankYou } from '#/screens/registration/SignupThankYou';
-import { UploadFile } from '#/screens/registration/UploadFile';
-import { Forgetpassword } from '#/screens/start/Forgetpassword';
-import { LoginPage } from '#/screens/start/LoginPage';
-import { OnBoardScreens } from '#/screens/start/OnBoardScreens';
 import { Splashscreen } from '#/screens/start/Splashscreen';
-import { CurrencyConverter } from '#/screens/trade/CurrencyConverter';
 import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { useAppFonts } from '#/ui/fonts';
 
 import { HomeTabComponent } from './HomeTabComponent';
+import {
+  Address,
+  BusinessUpload,
+  Bussineesform,
+  BussinessAddr,
+  BussinessFileUpload,
+  Compliance,
+  ComplianceBusiness,
+  ComplienceForPersonal2,
+  CurrencyConverter,
+  DocumentUploadFile,
+  Forgetpassword,
+  LoginPage,
+  OnBoardScreens,
+  PersonForm,
+  Registration,
+  SignupThankYou,
+  UploadFile,
+} from './lazyScreens';
+import { ScreenSuspense } from './ScreenSuspense';
 import type { RootStackParamList } from './routes';
 import { noHeader, screenOptions, uploadFileHeader } from './screenOptions';
 
@@ -38,7 +41,11 @@ const safeEdges = Platform.OS === 'ios' ? (['top', 'bottom', 'left', 'right'] as
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ gestureEnabled: false }}>
+    <Stack.Navigator
+      initialRouteName="Splashscreen"
+      screenOptions={{ gestureEnabled: false }}
+      screenLayout={ScreenSuspense}
+    >
       <Stack.Screen name="CurrencyConverter" component={CurrencyConverter} options={noHeader} />
       <Stack.Screen name="Splashscreen" component={Splashscreen} options={noHeader} />
       <Stack.Screen name="OnBoardScreens" component={OnBoardScreens} options={noHeader} />

@@ -15,7 +15,7 @@ export const appCrypto = {
   randomHex: (length) => randomHexFrom(randomBytes, length),
   randomBytes,
   encryptSalted: (passphrase, plainText) => encryptSaltedText(passphrase, plainText, randomBytes),
-  rsaEncrypt: (text, publicKeyPem) => rsaOaepEncrypt(text, publicKeyPem, randomBytes),
+  rsaEncrypt: async (text, publicKeyPem) => rsaOaepEncrypt(text, publicKeyPem, randomBytes),
 } satisfies AppCrypto;
 
 export type { AppCrypto } from './types';

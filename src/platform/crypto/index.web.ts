@@ -1,6 +1,6 @@
 import { encryptSaltedText } from './openSslSalted';
 import { randomHexFrom } from './randomHex';
-import { rsaOaepEncrypt } from './rsaOaep';
+import { rsaOaepEncryptSubtle } from './rsaOaepSubtle';
 import type { AppCrypto } from './types';
 
 // Browsers have crypto.getRandomValues everywhere and crypto.subtle in secure contexts
@@ -13,7 +13,14 @@ export const appCrypto = {
   randomHex: (length) => randomHexFrom(randomBytes, length),
   randomBytes,
   encryptSalted: (passphrase, plainText) => encryptSaltedText(passphrase, plainText, randomBytes),
-  rsaEncrypt: (text, publicKeyPem) => rsaOaepEncrypt(text, publicKeyPem, randomBytes),
+  // The web build is served over https or from loopback (a production build refuses plain
+  // http elsewhere), where every browser offers subtle; without it the attachment is refused
+  // like any file that cannot be encrypted.
+  async rsaEncrypt(text, publicKeyPem) {
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) throw new Error('This browser offers no WebCrypto here');
+    return rsaOaepEncryptSubtle(subtle, text, publicKeyPem);
+  },
 } satisfies AppCrypto;
 
 export type { AppCrypto } from './types';

@@ -69,10 +69,15 @@ export function opensslRsaOaepDecrypt(cipherBase64: string, privateKeyPem: strin
 }
 
 /** A fresh key pair: the public key as a PKCS#1 PEM block, the private key as PKCS#8 PEM. */
-export function testKeyPair(modulusLength = 2048): { publicPkcs1: string; privatePem: string } {
+export function testKeyPair(modulusLength = 2048): {
+  publicPkcs1: string;
+  publicSpki: string;
+  privatePem: string;
+} {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength });
   return {
     publicPkcs1: publicKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
+    publicSpki: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
     privatePem: privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
   };
 }

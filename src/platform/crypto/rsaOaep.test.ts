@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { opensslRsaOaepDecrypt, testKeyPair } from './opensslForTests';
 import { randomHexFrom } from './randomHex';
 import { rsaOaepEncrypt } from './rsaOaep';
+import { rsaOaepEncryptSubtle, spkiFromPem } from './rsaOaepSubtle';
 
 const random = (count: number) => new Uint8Array(randomBytes(count));
 const keys = testKeyPair();
@@ -37,5 +38,27 @@ describe('random hex', () => {
     expect(randomHexFrom(random, 7)).toMatch(/^[0-9a-f]{7}$/);
     const runs = Array.from({ length: 32 - 7 }, (_, i) => a.slice(i, i + 8));
     expect(runs.some((run) => b.includes(run))).toBe(false);
+  });
+});
+
+describe('RSA-OAEP with SHA-256 through WebCrypto', () => {
+  const { subtle } = jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto;
+
+  it('wraps the PKCS#1 key as SPKI without changing it', () => {
+    const spki = spkiFromPem(keys.publicPkcs1);
+    expect(Buffer.from(spki).toString('base64')).toBe(
+      keys.publicSpki.replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '').replace(/\s+/g, ''),
+    );
+  });
+
+  it('openssl pkeyutl decrypts it with the private key', async () => {
+    const passphrase = randomHexFrom(random, 32);
+    const sKey = await rsaOaepEncryptSubtle(subtle as SubtleCrypto, passphrase, keys.publicPkcs1);
+    expect(sKey).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(opensslRsaOaepDecrypt(sKey, keys.privatePem).toString('utf8')).toBe(passphrase);
+  });
+
+  it.each(['', 'not a key'])('refuses an unusable key %j', async (pem) => {
+    await expect(rsaOaepEncryptSubtle(subtle as SubtleCrypto, 'x', pem)).rejects.toThrow();
   });
 });

@@ -14,7 +14,7 @@ export type AppCrypto = {
    * Encrypts a short text with RSA-OAEP (SHA-256, MGF1 with SHA-256) under a public key given
    * as a PEM block (PKCS#1 "RSA PUBLIC KEY" or SPKI "PUBLIC KEY"); Base64 on one line.
    */
-  rsaEncrypt(text: string, publicKeyPem: string): string;
+  rsaEncrypt(text: string, publicKeyPem: string): Promise<string>;
 };
 
 export type RandomSource = (count: number) => Uint8Array;

@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month view alone: the package's index also brings its list, agenda and timeline views
+// with their dependencies (a date library and a recycler list) into the bundle.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { palette } from '#/ui/styles';
 

@@ -35,7 +35,7 @@ export async function encryptFile(
   try {
     const passphrase = appCrypto.randomHex(PASSPHRASE_LENGTH);
     step = 'rsa';
-    const sKey = appCrypto.rsaEncrypt(passphrase, publicKeyPem);
+    const sKey = await appCrypto.rsaEncrypt(passphrase, publicKeyPem);
     step = 'read';
     const content = await files.readBase64(file.uri);
     step = 'aes';
