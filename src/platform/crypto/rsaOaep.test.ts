@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, webcrypto } from 'node:crypto';
 
 import { opensslRsaOaepDecrypt, testKeyPair } from './opensslForTests';
 import { randomHexFrom } from './randomHex';
@@ -42,7 +42,7 @@ describe('random hex', () => {
 });
 
 describe('RSA-OAEP with SHA-256 through WebCrypto', () => {
-  const { subtle } = jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto;
+  const { subtle } = webcrypto;
 
   it('wraps the PKCS#1 key as SPKI without changing it', () => {
     const spki = spkiFromPem(keys.publicPkcs1);
