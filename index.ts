@@ -1,3 +1,6 @@
+// Expo's runtime set-up (among other things the loader of the browser's code-split screen
+// bundles), which its own registerRootComponent would bring; the app registers by its name.
+import 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { appName } from './src/app/appName';
