@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('the web build opens on the splash screen with no console error', async ({ page }) => {
+test('the web build opens on the splash screen and routes on, with no console error', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -9,5 +11,7 @@ test('the web build opens on the splash screen with no console error', async ({ 
 
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // A first start routes to onboarding, whose code the browser fetches on first use.
+  await expect(page.getByTestId('onboarding-slide-1')).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
