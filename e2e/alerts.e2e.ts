@@ -1,49 +1,25 @@
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 
-import { laneFromEnv } from '../scripts/lane';
-
-const DEMO = { email: 'demo@tavra.test', password: 'Demo-Pass-2026' };
+import { DEMO, readServiceDb, signIn } from './support/app';
 
 type StoredAlert = { id: number; from_currency: string; to_currency: string; price_value: number };
 
 function demoAlerts(): StoredAlert[] {
-  const db = new Database(path.join(laneFromEnv().dataDir, 'tavra.sqlite'), { readonly: true });
-  try {
-    return db
-      .prepare(
-        'SELECT price_alerts.id, from_currency, to_currency, price_value FROM price_alerts JOIN customers ON customers.id = price_alerts.customer_id WHERE customers.email = ? ORDER BY price_alerts.id',
-      )
-      .all(DEMO.email) as StoredAlert[];
-  } finally {
-    db.close();
-  }
+  return readServiceDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT price_alerts.id, from_currency, to_currency, price_value FROM price_alerts JOIN customers ON customers.id = price_alerts.customer_id WHERE customers.email = ? ORDER BY price_alerts.id',
+        )
+        .all(DEMO.email) as StoredAlert[],
+  );
 }
 
-/** Signs the demo customer in from a device that logged in before, and opens the rate alerts. */
+/** Signs the demo customer in and opens the rate alerts. */
 async function openRateAlerts(page: Page) {
-  await page.addInitScript(() => {
-    if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('userId', 'Test');
-    // A stored login the server never issued: the start lands on the login page.
-    window.localStorage.setItem(
-      'jsonObj',
-      JSON.stringify({
-        status: 200,
-        message: 'User Logged In Successfully',
-        response: { token: '0'.repeat(64), id: 1 },
-      }),
-    );
-  });
-  await page.goto('/');
-  await page.getByPlaceholder('Email').fill(DEMO.email, { timeout: 15_000 });
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
+  await signIn(page);
   await page.getByText('MY ACCOUNT').last().click();
-  await page.getByTestId('menu-button').first().click();
+  await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('RATE ALERTS').click();
   await expect(page.getByText('Rate alerts')).toBeVisible();
   await expect(page.getByTestId('loader')).toHaveCount(0);

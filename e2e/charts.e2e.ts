@@ -1,29 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const DEMO = { email: 'demo@tavra.test', password: 'Demo-Pass-2026' };
+import { signIn } from './support/app';
 
-/** Signs the demo customer in from a device that logged in before, and opens rates and charts. */
+/** Signs the demo customer in and opens rates and charts. */
 async function openRatesAndCharts(page: Page) {
-  await page.addInitScript(() => {
-    if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('userId', 'Test');
-    // A stored login the server never issued: the start lands on the login page.
-    window.localStorage.setItem(
-      'jsonObj',
-      JSON.stringify({
-        status: 200,
-        message: 'User Logged In Successfully',
-        response: { token: '0'.repeat(64), id: 1 },
-      }),
-    );
-  });
-  await page.goto('/');
-  await page.getByPlaceholder('Email').fill(DEMO.email, { timeout: 15_000 });
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
+  await signIn(page);
   await page.getByText('MY ACCOUNT').last().click();
-  await page.getByTestId('menu-button').first().click();
+  await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('RATES & CHARTS').click();
 }
 

@@ -2,12 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 
-import { laneFromEnv } from '../scripts/lane';
-
-const DEMO = { email: 'demo@tavra.test', password: 'Demo-Pass-2026' };
-const lane = laneFromEnv();
+import { readServiceDb, signIn } from './support/app';
 
 // A PDF and a PNG as a customer would pick them (the PNG is one of the app's own pictures).
 const PDF = {
@@ -39,11 +35,7 @@ function storedContactRequests(): {
   description: string;
   attachments: StoredAttachment[];
 }[] {
-  const db = new Database(path.join(lane.dataDir, 'tavra.sqlite'), {
-    readonly: true,
-    fileMustExist: true,
-  });
-  try {
+  return readServiceDb((db) => {
     const requests = db
       .prepare('SELECT id, subject, description FROM contact_requests ORDER BY id')
       .all() as { id: number; subject: string; description: string }[];
@@ -54,36 +46,12 @@ function storedContactRequests(): {
       ...request,
       attachments: attachments.all(request.id) as StoredAttachment[],
     }));
-  } finally {
-    db.close();
-  }
-}
-
-async function openLoginPage(page: Page) {
-  // A device that logged in before, holding a login the server never issued: the start lands
-  // on the login page.
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('userId', 'Test');
-    window.localStorage.setItem(
-      'jsonObj',
-      JSON.stringify({
-        status: 200,
-        message: 'User Logged In Successfully',
-        response: { token: '0'.repeat(64), id: 1 },
-      }),
-    );
   });
-  await page.goto('/');
-  await expect(page.getByPlaceholder('Email')).toBeVisible({ timeout: 15_000 });
 }
 
+/** From the home tabs, "add a bank account" on My Account opens the contact form. */
 async function openContactFormFromMyAccount(page: Page) {
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: /my account/i }).click({ timeout: 15_000 });
+  await page.getByRole('tab', { name: /my account/i }).click();
   await page.getByTestId('section-bank').click();
   await page.getByTestId('add-bank-account').click();
   await expect(page.getByTestId('contact-form')).toBeVisible();
@@ -96,7 +64,7 @@ test('two documents for a new bank account reach the firm encrypted and decrypt 
   page.on('pageerror', (error) => errors.push(error.message));
   const before = storedContactRequests().length;
 
-  await openLoginPage(page);
+  await signIn(page);
   await openContactFormFromMyAccount(page);
   await expect(page.getByTestId('contact-subject')).toContainText('Add bank accounts');
   await expect(page.getByText('Please Upload a void cheque or PAD.').first()).toBeVisible();
@@ -136,11 +104,8 @@ test('a trade inquiry from the side menu needs a message and goes without files'
   page,
 }) => {
   const before = storedContactRequests().length;
-  await openLoginPage(page);
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: /my account/i }).click({ timeout: 15_000 });
+  await signIn(page);
+  await page.getByRole('tab', { name: /my account/i }).click();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('CONTACT US').click();
   await expect(page.getByTestId('contact-form')).toBeVisible();

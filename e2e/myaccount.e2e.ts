@@ -1,40 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { laneFromEnv } from '../scripts/lane';
+import { DEMO, TRADE_API, openLoginPage, signInFromLoginPage } from './support/app';
 
-const DEMO = { email: 'demo@tavra.test', password: 'Demo-Pass-2026' };
 const NEW_PASSWORD = 'New-Pass-2026';
-const TRADE_API = `http://127.0.0.1:${laneFromEnv().tradeApiPort}/tavra_currency/v1`;
-
-async function openLoginPage(page: Page) {
-  // A device that logged in before and holds a login the server never issued: the start lands
-  // on the login page.
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('userId', 'Test');
-    window.localStorage.setItem(
-      'jsonObj',
-      JSON.stringify({
-        status: 200,
-        message: 'User Logged In Successfully',
-        response: { token: '0'.repeat(64), id: 1 },
-      }),
-    );
-  });
-  await page.goto('/');
-  await expect(page.getByPlaceholder('Email')).toBeVisible({ timeout: 15_000 });
-}
-
-async function signIn(page: Page, password: string) {
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByRole('tab', { name: /my account/i })).toBeVisible({ timeout: 15_000 });
-}
 
 async function openMyAccount(page: Page, password = DEMO.password) {
-  await signIn(page, password);
+  await signInFromLoginPage(page, { ...DEMO, password });
   await page.getByRole('tab', { name: /my account/i }).click();
   await expect(page.getByTestId('profile')).toBeVisible();
 }
@@ -110,7 +81,7 @@ test('a password change: a wrong current password is refused, a right one signs 
     await openMyAccount(page, NEW_PASSWORD);
     await changePassword(page, NEW_PASSWORD, DEMO.password);
     await expect(page.getByPlaceholder('Email')).toBeVisible();
-    await signIn(page, DEMO.password);
+    await signInFromLoginPage(page);
   } finally {
     await restoreDemoPassword(request);
   }

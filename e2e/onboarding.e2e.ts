@@ -1,29 +1,19 @@
-import path from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 
-import { laneFromEnv } from '../scripts/lane';
+import { DEMO, readServiceDb } from './support/app';
 
-const lane = laneFromEnv();
-
-/** Rows of the services' database, opened read-only. */
+/** How many password resets the server recorded for this address. */
 function resetRequestsOf(email: string): number {
-  const db = new Database(path.join(lane.dataDir, 'tavra.sqlite'), {
-    readonly: true,
-    fileMustExist: true,
-  });
-  try {
-    const row = db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM password_resets r JOIN customers c ON c.id = r.customer_id
-         WHERE lower(c.email) = ?`,
-      )
-      .get(email) as { n: number };
-    return row.n;
-  } finally {
-    db.close();
-  }
+  const row = readServiceDb(
+    (db) =>
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM password_resets r JOIN customers c ON c.id = r.customer_id
+           WHERE lower(c.email) = ?`,
+        )
+        .get(email) as { n: number },
+  );
+  return row.n;
 }
 
 /** A browser that has never signed in starts on the splash screen and is sent to onboarding. */
@@ -83,7 +73,7 @@ test('"Forgot password?" with the demo address shows the success toast and retur
   await firstStart(page);
   await page.getByTestId('onboarding-skip-1').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  const before = resetRequestsOf('demo@tavra.test');
+  const before = resetRequestsOf(DEMO.email);
 
   await page.getByText('Forgot password?').click();
   const field = page.getByTestId('forgot-password-email');
@@ -95,5 +85,5 @@ test('"Forgot password?" with the demo address shows the success toast and retur
   await expect(page.getByText('Reset password link send to email successfully.')).toBeVisible();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('forgot-password-page')).toHaveCount(0);
-  expect(resetRequestsOf('demo@tavra.test')).toBe(before + 1);
+  expect(resetRequestsOf(DEMO.email)).toBe(before + 1);
 });

@@ -1,41 +1,32 @@
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 
-import { laneFromEnv } from '../scripts/lane';
+import { DEMO, openLoginPage, readServiceDb, signIn } from './support/app';
 
-const DEMO = { email: 'demo@tavra.test', password: 'Demo-Pass-2026' };
 const EXPIRED_TEXT = 'Your session has expired. Please log in again.';
 
-function openServiceDb(): Database.Database {
-  return new Database(path.join(laneFromEnv().dataDir, 'tavra.sqlite'));
-}
-
 function demoTokenCount(): number {
-  const db = openServiceDb();
-  try {
-    const row = db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM tokens JOIN customers ON customers.id = tokens.customer_id WHERE customers.email = ?',
-      )
-      .get(DEMO.email) as { n: number };
-    return row.n;
-  } finally {
-    db.close();
-  }
+  const row = readServiceDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM tokens JOIN customers ON customers.id = tokens.customer_id WHERE customers.email = ?',
+        )
+        .get(DEMO.email) as { n: number },
+  );
+  return row.n;
 }
 
 /** Lets every live token of the demo customer run out, as its lifetime would. */
 function expireDemoTokens(): void {
-  const db = openServiceDb();
-  try {
-    db.prepare(
-      'UPDATE tokens SET expires_at = 0 WHERE customer_id = (SELECT id FROM customers WHERE email = ?)',
-    ).run(DEMO.email);
-  } finally {
-    db.close();
-  }
+  readServiceDb(
+    (db) =>
+      db
+        .prepare(
+          'UPDATE tokens SET expires_at = 0 WHERE customer_id = (SELECT id FROM customers WHERE email = ?)',
+        )
+        .run(DEMO.email),
+    { writable: true },
+  );
 }
 
 const stored = (page: Page, key: string) =>
@@ -47,33 +38,8 @@ async function expectHomeTabs(page: Page) {
   }
 }
 
-/**
- * A device that logged in before, with a stored login the server never issued: the start
- * lands on the login page, as after any session the server no longer knows.
- */
-async function openLoginPage(page: Page) {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('userId', 'Test');
-    window.localStorage.setItem(
-      'jsonObj',
-      JSON.stringify({
-        status: 200,
-        message: 'User Logged In Successfully',
-        response: { token: '0'.repeat(64), id: 1 },
-      }),
-    );
-  });
-  await page.goto('/');
-  await expect(page.getByPlaceholder('Email')).toBeVisible({ timeout: 15_000 });
-}
-
 async function signInAsDemo(page: Page) {
-  await openLoginPage(page);
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
+  await signIn(page);
   await expect(page.getByText('User Logged In Successfully.')).toBeVisible();
   await expectHomeTabs(page);
 }

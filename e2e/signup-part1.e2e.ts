@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
  */
 
 /** A device that never signed in: the start shows onboarding, whose Skip leads to the login page. */
-async function openLoginPage(page: Page) {
+async function skipOnboardingToLoginPage(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/');
@@ -50,7 +50,7 @@ async function pick(page: Page, picker: string, row: string) {
 test('the personal road: information and address reach "Compliance" with every answer', async ({
   page,
 }) => {
-  const errors = await openLoginPage(page);
+  const errors = await skipOnboardingToLoginPage(page);
   await page.getByText('Create an account').click();
   await expect(page.getByText('Get started with Tavra')).toBeVisible();
   // No choice made: Personal is the type at start.
@@ -119,7 +119,7 @@ test('the personal road: information and address reach "Compliance" with every a
 test('the business road: information and address reach "ComplianceBusiness" with every answer', async ({
   page,
 }) => {
-  const errors = await openLoginPage(page);
+  const errors = await skipOnboardingToLoginPage(page);
   await page.getByText('Create an account').click();
   await page.getByTestId('client-type-Business').click();
   await page.getByTestId('registration-continue').click();

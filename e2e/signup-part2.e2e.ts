@@ -1,9 +1,6 @@
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 
-import { laneFromEnv } from '../scripts/lane';
+import { openLoginPage, readServiceDb } from './support/app';
 
 type StoredUpload = {
   id: number;
@@ -13,15 +10,6 @@ type StoredUpload = {
   uid: string;
 };
 type StoredFile = { name: string; media_type: string; content: Buffer };
-
-function readServiceDb<T>(read: (db: Database.Database) => T): T {
-  const db = new Database(path.join(laneFromEnv().dataDir, 'tavra.sqlite'), { readonly: true });
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
 
 /** The newest submission's JSON as the web site stored it (key order kept). */
 function lastSubmission(): [string, string][] {
@@ -53,30 +41,9 @@ const submissionCount = () =>
     (db) => (db.prepare('SELECT COUNT(*) AS n FROM submissions').get() as { n: number }).n,
   );
 
-/**
- * A device that logged in before, with a stored login the server never issued: the start
- * lands on the login page.
- */
-async function openLoginPage(page: Page) {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('userId', 'Test');
-    window.localStorage.setItem(
-      'jsonObj',
-      JSON.stringify({
-        status: 200,
-        message: 'User Logged In Successfully',
-        response: { token: '0'.repeat(64), id: 1 },
-      }),
-    );
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
-}
-
 async function startRoad(page: Page, road: 'Personal' | 'Business') {
   await openLoginPage(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByText('Create an account', { exact: true }).click();
   await expect(page.getByTestId('registration-screen')).toBeVisible();
   await page.getByTestId(`client-type-${road}`).click();

@@ -1,11 +1,7 @@
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 
-import { laneFromEnv } from '../scripts/lane';
+import { DEMO, readServiceDb, signIn } from './support/app';
 
-const DEMO = { email: 'demo@tavra.test', password: 'Demo-Pass-2026' };
 const ZONE = 'America/Toronto';
 
 // The customer's phone and the firm keep the same local time, so days mean the same on both.
@@ -25,17 +21,15 @@ type StoredTrade = {
 
 /** The demo customer's trades as the server stored them, newest first. */
 function storedTrades(where = '1 = 1', ...params: unknown[]): StoredTrade[] {
-  const db = new Database(path.join(laneFromEnv().dataDir, 'tavra.sqlite'), { readonly: true });
-  try {
-    return db
-      .prepare(
-        `SELECT trades.* FROM trades JOIN customers ON customers.id = trades.customer_id
-         WHERE customers.email = ? AND ${where} ORDER BY created_at DESC, trades.id DESC`,
-      )
-      .all(DEMO.email, ...params) as StoredTrade[];
-  } finally {
-    db.close();
-  }
+  return readServiceDb(
+    (db) =>
+      db
+        .prepare(
+          `SELECT trades.* FROM trades JOIN customers ON customers.id = trades.customer_id
+           WHERE customers.email = ? AND ${where} ORDER BY created_at DESC, trades.id DESC`,
+        )
+        .all(DEMO.email, ...params) as StoredTrade[],
+  );
 }
 
 /** The rate a row shows, worked out from the stored trade. */
@@ -65,31 +59,8 @@ function thisMonth(): { year: string; month: string } {
   return { year: parts.year, month: parts.month };
 }
 
-async function signInAsDemo(page: Page) {
-  // A device that logged in before and holds a login the server never issued: the start lands
-  // on the login page.
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('userId', 'Test');
-    window.localStorage.setItem(
-      'jsonObj',
-      JSON.stringify({
-        status: 200,
-        message: 'User Logged In Successfully',
-        response: { token: '0'.repeat(64), id: 1 },
-      }),
-    );
-  });
-  await page.goto('/');
-  await page.getByPlaceholder('Email').fill(DEMO.email, { timeout: 15_000 });
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByRole('tab', { name: /transactions/i })).toBeVisible({ timeout: 15_000 });
-}
-
 async function openTransactions(page: Page) {
-  await signInAsDemo(page);
+  await signIn(page);
   await page.getByRole('tab', { name: /transactions/i }).click();
   await expect(page.getByTestId(/^trade-row-/).first()).toBeVisible();
 }
