@@ -1,5 +1,91 @@
-import { Placeholder } from '#/app/Placeholder';
+/**
+ * The rates screen for visitors who are not signed in: the visitor calculator under a bar
+ * with the way back to the login, and "Get Started" to sign in. Nothing of it outlives it.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-export function CurrencyConverter() {
-  return <Placeholder name="CurrencyConverter" />;
+import { navigateTo } from '#/app/navigation';
+import type { RootScreenProps } from '#/app/routes';
+import { images } from '#/assets/images';
+import { measures, palette, styles } from '#/ui/styles';
+
+import { CurrencyExchangeCalculationNonLogged } from './CurrencyExchangeCalculationNonLogged';
+
+// On iOS the layout shrinks out of the keyboard's way; Android adjusts the window itself.
+const keyboardBehaviour = Platform.OS === 'ios' ? 'height' : undefined;
+const KEYBOARD_OFFSET = 60;
+
+export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConverter'>>) {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const toLogin = () => navigateTo(navigation, 'LoginPage');
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex1}
+      behavior={keyboardBehaviour}
+      keyboardVerticalOffset={KEYBOARD_OFFSET}
+      testID="currency-converter"
+    >
+      <ImageBackground
+        source={images['inner-bg.png']}
+        style={styles.flex1}
+        imageStyle={own.backdrop}
+        resizeMode="cover"
+      >
+        <View style={styles.ihbar}>
+          <View style={styles.ihrow}>
+            <Pressable
+              style={styles.ihbtn}
+              onPress={toLogin}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="converter-back"
+            >
+              <Ionicons name="arrow-back" size={measures.topBarButton} color={palette.white} />
+            </Pressable>
+            <View style={styles.headlogo}>
+              <Image
+                source={images['logo-gw.png']}
+                style={styles.hlogo}
+                accessibilityLabel="Tavra"
+              />
+            </View>
+            {/* Keeps the logo centred against the back arrow. */}
+            <View style={styles.icbtn48} />
+          </View>
+        </View>
+        <View style={styles.innterwbg}>
+          {/* The route can stay in the stack under the login page (the splash screen opens it
+              over itself) and a later "View Rates" returns to it: each showing gets a calculator
+              of its own, and a covered screen keeps no timer running. */}
+          {focused ? <CurrencyExchangeCalculationNonLogged /> : <View style={styles.flex1} />}
+          <Pressable
+            style={[styles.btn, styles.primarybtn, styles.mb20]}
+            onPress={toLogin}
+            accessibilityRole="button"
+            testID="converter-get-started"
+          >
+            <Text style={styles.btntxt}>Get Started</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </KeyboardAvoidingView>
+  );
 }
+
+const own = StyleSheet.create({
+  // The picture covers the screen; at its natural size it would widen the page in a browser.
+  backdrop: { width: '100%', height: '100%' },
+});

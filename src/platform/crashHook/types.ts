@@ -1,0 +1,11 @@
+/** Receives an unhandled error of the app and whether the platform took it as fatal. */
+export type UnhandledErrorHandler = (error: unknown, isFatal: boolean) => void;
+
+/** The app's one handler of unhandled errors. */
+export type CrashHook = {
+  /**
+   * Makes `handler` the one handler of unhandled errors, in place of whatever handled them
+   * before; the errors are not passed on to it, so the app keeps running.
+   */
+  install(handler: UnhandledErrorHandler): void;
+};

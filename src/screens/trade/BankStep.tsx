@@ -1,0 +1,292 @@
+/**
+ * The bank-account step: the accounts to withdraw from and deposit to, the purpose and the
+ * source of the funds, the amounts, and Back and Next. Its lists and choices belong to the
+ * Book Trade screen, which keeps them across steps.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { images } from '#/assets/images';
+import { alerts } from '#/platform/alert';
+import { useSession } from '#/session/CustomerAuthContext';
+import type { BankAccount, ConfirmedDetails, MetafieldItem } from '#/session/types';
+import { Loader } from '#/ui/Loader';
+import { format } from '#/ui/format';
+import { palette, styles } from '#/ui/styles';
+
+import {
+  accountFace,
+  accountRowTitle,
+  bankNextRefusal,
+  type ChosenAccounts,
+} from './bankStepRules';
+
+export type BankStepProps = {
+  withdrawList: BankAccount[];
+  depositList: BankAccount[];
+  accounts: ChosenAccounts;
+  purposes: MetafieldItem[];
+  sources: MetafieldItem[];
+  purpose: MetafieldItem | null;
+  source: MetafieldItem | null;
+  spinnerShown: boolean;
+  onPickWithdraw: (account: BankAccount) => void;
+  onPickDeposit: (account: BankAccount) => void;
+  onPickPurpose: (item: MetafieldItem) => void;
+  onPickSource: (item: MetafieldItem) => void;
+  onBack: () => void;
+  /** Next passed its checks: the confirmation opens. */
+  onConfirm: () => void;
+};
+
+export function BankStep(props: BankStepProps) {
+  const details = useSession((s) => s.confirmedDetails);
+  if (!details) return null;
+
+  const onNext = () => {
+    const refusal = bankNextRefusal({
+      details,
+      accounts: props.accounts,
+      purpose: props.purpose,
+      source: props.source,
+    });
+    if (refusal) {
+      alerts.show({
+        title: '',
+        message: refusal,
+        buttons: [{ text: 'Close', style: 'cancel' }],
+        cancelable: false,
+      });
+      return;
+    }
+    props.onConfirm();
+  };
+
+  return (
+    <View style={styles.flex1} testID="bank-step">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pb20}>
+        <Text style={[styles.LAtitle, styles.mb10]}>Select bank accounts</Text>
+
+        <SideLabel
+          text={`Withdraw ${details.sellCurrencyCode} from`}
+          arrow={images['downArrow.png']}
+        />
+        <AccountDropdown
+          flag={details.sellImage}
+          list={props.withdrawList}
+          chosen={props.accounts.withdraw}
+          onPick={props.onPickWithdraw}
+          testID="withdraw-account"
+        />
+
+        <SideLabel
+          text={`Deposit ${details.buyCurrencyCode} to`}
+          arrow={images['arrowright.png']}
+        />
+        <AccountDropdown
+          flag={details.buyImage}
+          list={props.depositList}
+          chosen={props.accounts.deposit}
+          onPick={props.onPickDeposit}
+          testID="deposit-account"
+        />
+
+        <Text style={[styles.labeltxt, styles.mt20]}>Purpose of Transaction</Text>
+        <MetafieldDropdown
+          items={props.purposes}
+          chosen={props.purpose}
+          onPick={props.onPickPurpose}
+          placeholder="Select purpose"
+          testID="purpose"
+        />
+        <Text style={[styles.labeltxt, styles.mt20]}>Source of Funds</Text>
+        <MetafieldDropdown
+          items={props.sources}
+          chosen={props.source}
+          onPick={props.onPickSource}
+          placeholder="Select source"
+          testID="source"
+        />
+
+        {props.spinnerShown ? <Loader /> : null}
+
+        <AmountSummary details={details} />
+      </ScrollView>
+
+      <View style={[styles.accbtns, styles.mb10]}>
+        <Pressable
+          style={[styles.secondarybtn, styles.mr10]}
+          onPress={props.onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="bank-back"
+        >
+          <Ionicons name="arrow-back" size={22} color={palette.grey} />
+        </Pressable>
+        <Pressable
+          style={[styles.primarybtn, styles.flex1]}
+          onPress={onNext}
+          accessibilityRole="button"
+          testID="bank-next"
+        >
+          <Text style={styles.btntxt}>Next</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function SideLabel({ text, arrow }: { text: string; arrow: ImageSourcePropType }) {
+  return (
+    <View style={[styles.flexRow, styles.alignItemsCenter, styles.mt15, styles.mb8]}>
+      <Text style={[styles.labeltxt, styles.mb0]}>{text}</Text>
+      <View style={styles.ml5}>
+        <Image source={arrow} style={styles.i16} />
+      </View>
+    </View>
+  );
+}
+
+type AccountRow = { key: string; title: string; account: BankAccount; rowTestID: string };
+
+function AccountDropdown({
+  flag,
+  list,
+  chosen,
+  onPick,
+  testID,
+}: {
+  flag: ImageSourcePropType;
+  list: BankAccount[];
+  chosen: BankAccount | null;
+  onPick: (account: BankAccount) => void;
+  testID: string;
+}) {
+  const rows: AccountRow[] = list.map((account, index) => ({
+    key: String(index),
+    title: accountRowTitle(account),
+    account,
+    rowTestID: `${testID}-${index}`,
+  }));
+  // The closed face always shows the side's chosen account, never the dropdown's own pick.
+  const face = accountFace(chosen);
+  return (
+    <View style={[styles.flexRow, styles.alignItemsCenter]}>
+      <View style={styles.mr10}>
+        <Image source={flag} style={styles.dropdown3flag} />
+      </View>
+      <Dropdown
+        data={rows}
+        labelField="title"
+        valueField="key"
+        value={null}
+        placeholder={face}
+        onChange={(row: AccountRow) => onPick(row.account)}
+        style={[styles.dropdown1, styles.flex1]}
+        placeholderStyle={styles.dropdown1txt}
+        selectedTextStyle={styles.dropdown1txt}
+        renderRightIcon={() => <Image source={images['arrowdown2-g.png']} style={styles.i16} />}
+        renderItem={(row: AccountRow) => (
+          <View style={styles.dropdown1item}>
+            <Text style={styles.dropdown1itemtxt}>{row.title}</Text>
+            <Text style={styles.banktxt}>{row.account.currency}</Text>
+          </View>
+        )}
+        testID={testID}
+        accessibilityLabel={testID === 'withdraw-account' ? 'Withdraw account' : 'Deposit account'}
+        itemTestIDField="rowTestID"
+      />
+    </View>
+  );
+}
+
+type MetafieldRow = MetafieldItem & { rowTestID: string };
+
+function MetafieldDropdown({
+  items,
+  chosen,
+  onPick,
+  placeholder,
+  testID,
+}: {
+  items: MetafieldItem[];
+  chosen: MetafieldItem | null;
+  onPick: (item: MetafieldItem) => void;
+  placeholder: string;
+  testID: string;
+}) {
+  const rows: MetafieldRow[] = items.map((item, index) => ({
+    ...item,
+    rowTestID: `${testID}-${index}`,
+  }));
+  const index = chosen ? items.findIndex((item) => item.code === chosen.code) : -1;
+  return (
+    <Dropdown
+      data={rows}
+      labelField="name"
+      valueField="code"
+      value={index >= 0 ? rows[index] : null}
+      placeholder={chosen ? chosen.name : placeholder}
+      onChange={(row: MetafieldRow) => onPick(items[rows.indexOf(row)] ?? row)}
+      style={styles.dropdown1}
+      placeholderStyle={chosen ? styles.dropdown1txt : styles.dropdown1placeholder}
+      selectedTextStyle={styles.dropdown1txt}
+      itemTextStyle={styles.dropdown1itemtxt}
+      testID={testID}
+      accessibilityLabel={testID === 'purpose' ? 'Purpose of Transaction' : 'Source of Funds'}
+      itemTestIDField="rowTestID"
+    />
+  );
+}
+
+function AmountSummary({ details }: { details: ConfirmedDetails }) {
+  return (
+    <View style={[styles.bankdetails, styles.flexRow, styles.mt20]} testID="bank-summary">
+      <View style={styles.mr15}>
+        <Image source={images['cardcoin.png']} style={styles.i40} />
+      </View>
+      <View style={styles.flex1}>
+        <SummaryLine
+          label="Amount to sell"
+          amount={details.sellAmount}
+          flag={details.sellImage}
+          code={details.sellCurrencyCode}
+        />
+        <View style={styles.mt10} />
+        <SummaryLine
+          label="Amount to buy"
+          amount={details.buyAmount}
+          flag={details.buyImage}
+          code={details.buyCurrencyCode}
+        />
+      </View>
+    </View>
+  );
+}
+
+function SummaryLine({
+  label,
+  amount,
+  flag,
+  code,
+}: {
+  label: string;
+  amount: string;
+  flag: ImageSourcePropType;
+  code: string;
+}) {
+  return (
+    <View style={styles.barow}>
+      <View>
+        <Text style={styles.cartlabel}>{label}</Text>
+        <Text style={styles.cdbfig}>{`$${format(amount)}`}</Text>
+      </View>
+      <View style={[styles.flexRow, styles.alignItemsCenter]}>
+        <Image source={flag} style={styles.dropdown3flag} />
+        <Text style={styles.dropdown3txt}>{code}</Text>
+      </View>
+    </View>
+  );
+}

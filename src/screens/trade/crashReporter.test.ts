@@ -1,0 +1,121 @@
+import { CROSS_LOG } from '#/app/endpoints';
+
+import { scriptFetch } from '../../../test/scriptedFetch';
+import { handleError, installCrashReporter } from './crashReporter';
+
+function errorWithStack(stack: string | undefined): Error {
+  const error = new Error('boom');
+  error.stack = stack;
+  return error;
+}
+
+/** The form body taken apart again, as the web site reads it. */
+function formFields(body: unknown): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const pair of String(body).split('&')) {
+    const [name, value] = pair.split('=');
+    fields[decodeURIComponent(name)] = decodeURIComponent(value);
+  }
+  return fields;
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  logged.mockRestore();
+  jest.useRealTimers();
+});
+
+const logLines = () => logged.mock.calls.map((call) => String(call[0]));
+
+describe('handleError', () => {
+  it.each([true, false])(
+    'posts the place of the error to the crash log (fatal %s)',
+    async (isFatal) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+      jest.setSystemTime(new Date(Date.UTC(2025, 0, 2, 3, 4, 5, 60)));
+      const fetched = scriptFetch().on(CROSS_LOG, { json: { status: 'success' } });
+
+      handleError(errorWithStack('Error: boom\n    at f (app:12:34)\n    at g (lib:1:1)'), isFatal);
+      await settle();
+
+      expect(fetched.requests).toHaveLength(1);
+      const [request] = fetched.requests;
+      expect(request).toMatchObject({
+        url: CROSS_LOG,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      });
+      expect(Object.keys(request.headers)).toEqual(['Content-Type']);
+      const fields = formFields(request.body);
+      expect(Object.keys(fields)).toEqual(['action', 'crashlog', 'device_type']);
+      expect(fields.action).toBe('custom_create_app_crashlog');
+      expect(fields.device_type).toBe('ios');
+      expect(fields.crashlog).toBe(
+        '{"error":"Warning device network","date":"2025-01-02T03:04:05.060Z","fileName":"app","lineNumber":"12"}',
+      );
+      expect(logLines().some((line) => line.includes(`fatal: ${isFatal}`))).toBe(true);
+      expect(logLines().some((line) => line.includes('crash log reply'))).toBe(true);
+    },
+  );
+
+  it.each([
+    [
+      'an error whose stack has no (file:line:column) frame',
+      errorWithStack('Error: boom\n    at native'),
+    ],
+    ['an error without a stack', errorWithStack(undefined)],
+    ['a thrown text that looks like a frame', 'f (app:12:34)'],
+    ['a thrown nothing', undefined],
+  ])('sends nothing for %s', async (_case, thrown) => {
+    const fetched = scriptFetch().on(CROSS_LOG, { json: { status: 'success' } });
+    handleError(thrown, true);
+    await settle();
+    expect(fetched.requests).toHaveLength(0);
+    expect(logLines().some((line) => line.includes('no file details found'))).toBe(true);
+  });
+
+  it.each([
+    ['no network', { networkError: true } as const],
+    ['a reply that is not JSON', { text: '<html>Bad gateway</html>', status: 502 }],
+  ])('only logs a report that fails with %s', async (_case, reply) => {
+    scriptFetch().on(CROSS_LOG, reply);
+    expect(() =>
+      handleError(errorWithStack('Error: boom\n    at f (app:12:34)'), true),
+    ).not.toThrow();
+    await settle();
+    expect(logLines().some((line) => line.includes('crash log request failed'))).toBe(true);
+  });
+
+  it('returns before the report is answered', () => {
+    const fetched = scriptFetch().on(CROSS_LOG, { hang: true });
+    expect(handleError(errorWithStack('Error: boom\n    at f (app:12:34)'), false)).toBeUndefined();
+    expect(fetched.requests).toHaveLength(1);
+  });
+});
+
+describe('installCrashReporter', () => {
+  it('leaves unhandled errors to the platform until it is installed, then reports them itself', async () => {
+    const platformHandler = jest.fn();
+    ErrorUtils.setGlobalHandler(platformHandler);
+    const fetched = scriptFetch().on(CROSS_LOG, { json: { status: 'success' } });
+    const crash = errorWithStack('Error: boom\n    at f (app:12:34)');
+
+    ErrorUtils.getGlobalHandler()(crash, false);
+    await settle();
+    expect(platformHandler).toHaveBeenCalledTimes(1);
+    expect(fetched.requests).toHaveLength(0);
+
+    // Every drawing of the Book Trade screen installs it again; one error still sends one report.
+    installCrashReporter();
+    installCrashReporter();
+    ErrorUtils.getGlobalHandler()(crash, true);
+    await settle();
+    expect(fetched.requests).toHaveLength(1);
+    expect(platformHandler).toHaveBeenCalledTimes(1);
+  });
+});
