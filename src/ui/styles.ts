@@ -393,7 +393,13 @@ const bookTrade = {
   },
   barow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balabel: text(face.LoraMedium, 14, white),
-  bainput: { ...text(face.LoraMedium, measures.amountInputSize, white), flex: 1, padding: 0 },
+  // minWidth 0: a browser gives an input a wide natural width that would push past its box.
+  bainput: {
+    ...text(face.LoraMedium, measures.amountInputSize, white),
+    flex: 1,
+    minWidth: 0,
+    padding: 0,
+  },
   flagcurtxt: { ...text(face.LoraBold, 16, white), marginLeft: 6 },
   cartrow: {
     flexDirection: 'row',

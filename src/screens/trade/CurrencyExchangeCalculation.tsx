@@ -4,9 +4,8 @@
  * limits' busy flag are its own. Each input reads its own slice of the store, so a keystroke
  * re-renders the calculator and nothing around it.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { log } from '#/app/log';
 import { settings } from '#/app/settings';
@@ -20,18 +19,17 @@ import { palette, styles } from '#/ui/styles';
 import { requestTradeLimits } from './bookTradeRequests';
 import {
   TYPED_DECIMALS,
-  getMaxLength,
   handleFocusOut as amountsAfterFocusOut,
   isFirmPair,
   pickCurrency,
   rateLine,
   reconvertUntyped,
   typeAmount,
-  type AmountSide,
 } from './calculatorRules';
 import { fetchPairRates } from './exchangeRates';
 import { HAND_OVER_DELAY_MS, checkNext, confirmedDetailsOf } from './handOver';
 import { useRefreshSchedule } from './refreshSchedule';
+import { AmountBox, type AmountBoxProps } from './AmountBox';
 import { CurrencyPicker } from './CurrencyPicker';
 
 export const REFRESH_FAILED = 'Network request failed, try again.';
@@ -237,7 +235,7 @@ export function CurrencyExchangeCalculation() {
             {`Last Updated: ${lastUpdated.toLocaleString()}`}
           </Text>
         ) : null}
-        <AmountBox
+        <StoreAmountBox
           side="sell"
           label="Currency I want to sell"
           icon="arrow-forward"
@@ -245,7 +243,7 @@ export function CurrencyExchangeCalculation() {
           onChange={(text) => handleAmountChange(text, true)}
           onBlur={() => handleFocusOut(true)}
         />
-        <AmountBox
+        <StoreAmountBox
           side="buy"
           label="Currency I want to buy"
           icon="arrow-down"
@@ -269,50 +267,10 @@ export function CurrencyExchangeCalculation() {
   );
 }
 
-type AmountBoxProps = {
-  side: AmountSide;
-  label: string;
-  icon: 'arrow-forward' | 'arrow-down';
-  currency: CurrencyOption;
-  onChange: (text: string) => void;
-  onBlur: () => void;
-};
-
-/** A labelled row of flag, code, symbol button and the amount input of one side. */
-function AmountBox({ side, label, icon, currency, onChange, onBlur }: AmountBoxProps) {
-  const amount = useSession((s) => (side === 'sell' ? s.sellAmount : s.buyAmount));
-  const input = useRef<TextInput>(null);
-  return (
-    <View style={[styles.babox, styles.mt15]}>
-      <View style={[styles.flexRow, styles.alignItemsCenter, styles.mb10]}>
-        <Text style={styles.balabel}>{label}</Text>
-        <Ionicons name={icon} size={16} color={palette.white} style={styles.ml5} />
-      </View>
-      <View style={styles.barow}>
-        <Image source={currency.image} style={styles.dropdown3flag} />
-        <Text style={styles.flagcurtxt}>{currency.currencyCode}</Text>
-        <Pressable
-          onPress={() => input.current?.focus()}
-          accessibilityRole="button"
-          accessibilityLabel={`${side} symbol`}
-          style={[styles.ml10, styles.mr5]}
-        >
-          <Text style={styles.flagcurtxt}>{currency.symbol}</Text>
-        </Pressable>
-        <TextInput
-          ref={input}
-          value={amount}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          keyboardType="numeric"
-          maxLength={getMaxLength(amount)}
-          style={styles.bainput}
-          accessibilityLabel={side === 'sell' ? 'Sell amount' : 'Buy amount'}
-          testID={`${side}-amount`}
-        />
-      </View>
-    </View>
-  );
+/** One side's box, reading its amount from the store so a keystroke redraws this box only. */
+function StoreAmountBox(props: Omit<AmountBoxProps, 'amount'>) {
+  const amount = useSession((s) => (props.side === 'sell' ? s.sellAmount : s.buyAmount));
+  return <AmountBox {...props} amount={amount} />;
 }
 
 /** The customer's notes, kept in the store as they are typed. */

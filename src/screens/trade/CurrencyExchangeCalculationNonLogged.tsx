@@ -3,17 +3,16 @@
  * values are its own and start afresh each time it is shown; it has no session, no trade API,
  * no limits, no notes and no Next.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { log } from '#/app/log';
 import { showToast } from '#/platform/toast';
 import type { CurrencyOption } from '#/session/types';
 import { Loader } from '#/ui/Loader';
-import { palette, styles } from '#/ui/styles';
+import { styles } from '#/ui/styles';
 
-import { getMaxLength, rateLine, type AmountSide } from './calculatorRules';
+import { rateLine } from './calculatorRules';
 import {
   CONVERTER_PICK_FAILED,
   CONVERTER_REFRESH_FAILED,
@@ -28,6 +27,7 @@ import {
   initialConverterState,
   type ConverterState,
 } from './converterState';
+import { AmountBox } from './AmountBox';
 import { CurrencyPicker } from './CurrencyPicker';
 import { fetchMarketQuote } from './marketRate';
 import { useRefreshSchedule } from './refreshSchedule';
@@ -160,54 +160,3 @@ export function CurrencyExchangeCalculationNonLogged() {
     </View>
   );
 }
-
-type AmountBoxProps = {
-  side: AmountSide;
-  label: string;
-  icon: 'arrow-forward' | 'arrow-down';
-  currency: CurrencyOption;
-  amount: string;
-  onChange: (text: string) => void;
-  onBlur: () => void;
-};
-
-/** A labelled row of flag, code, symbol button and the amount input of one side. */
-function AmountBox({ side, label, icon, currency, amount, onChange, onBlur }: AmountBoxProps) {
-  const input = useRef<TextInput>(null);
-  return (
-    <View style={[styles.babox, styles.mt15]}>
-      <View style={[styles.flexRow, styles.alignItemsCenter, styles.mb10]}>
-        <Text style={styles.balabel}>{label}</Text>
-        <Ionicons name={icon} size={16} color={palette.white} style={styles.ml5} />
-      </View>
-      <View style={styles.barow}>
-        <Image source={currency.image} style={styles.dropdown3flag} />
-        <Text style={styles.flagcurtxt}>{currency.currencyCode}</Text>
-        <Pressable
-          onPress={() => input.current?.focus()}
-          accessibilityRole="button"
-          accessibilityLabel={`${side} symbol`}
-          style={[styles.ml10, styles.mr5]}
-        >
-          <Text style={styles.flagcurtxt}>{currency.symbol}</Text>
-        </Pressable>
-        <TextInput
-          ref={input}
-          value={amount}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          keyboardType="numeric"
-          maxLength={getMaxLength(amount)}
-          style={[styles.bainput, own.amountInput]}
-          accessibilityLabel={side === 'sell' ? 'Sell amount' : 'Buy amount'}
-          testID={`${side}-amount`}
-        />
-      </View>
-    </View>
-  );
-}
-
-const own = StyleSheet.create({
-  // A browser gives an input a wide natural width; without this it would push past its box.
-  amountInput: { minWidth: 0 },
-});
