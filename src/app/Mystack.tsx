@@ -8,6 +8,7 @@ import { ToastHost } from '#/platform/toast';
 import { Splashscreen } from '#/screens/start/Splashscreen';
 import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { useAppFonts } from '#/ui/fonts';
+import { palette } from '#/ui/palette';
 
 import { HomeTabComponent } from './HomeTabComponent';
 import {
@@ -37,7 +38,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // iOS keeps content clear of the notch and home bar; on Android the screens draw under the
 // translucent status bar and the top bar leaves its own band.
-const safeEdges = Platform.OS === 'ios' ? (['top', 'bottom', 'left', 'right'] as const) : ([] as const);
+const safeEdges =
+  Platform.OS === 'ios' ? (['top', 'bottom', 'left', 'right'] as const) : ([] as const);
 
 export function RootStack() {
   return (
@@ -138,4 +140,7 @@ export function Mystack() {
   );
 }
 
-const frame = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#033572' } });
+// overflow hidden: a toast waits below the screen's edge, and must not make the page scroll.
+const frame = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.navy, overflow: 'hidden' },
+});

@@ -6,15 +6,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { navigateTo } from '#/app/navigation';
@@ -32,6 +24,7 @@ import { useExitConfirmation } from './backAction';
 import { InPlaceView, useInPlace } from './inPlace';
 import { TopBar } from './menu';
 import { styles } from './styles';
+import { InnerBackground } from './InnerBackground';
 
 export type AccountsProps = {
   /** The host's own sign-out; the menu itself clears nothing. */
@@ -143,7 +136,7 @@ export function Accounts({ logOuntFun }: AccountsProps) {
       }}
     >
       <View style={styles.flex1} testID="side-menu">
-        <ImageBackground source={images['inner-bg.png']} style={styles.flex1}>
+        <InnerBackground>
           <TopBar onSelectTransc={openTransactions} />
           <View style={[styles.innterwbg, styles.px0, styles.pt0]}>
             <ScrollView contentContainerStyle={styles.p20}>
@@ -181,7 +174,7 @@ export function Accounts({ logOuntFun }: AccountsProps) {
               </View>
             </ScrollView>
           </View>
-        </ImageBackground>
+        </InnerBackground>
       </View>
     </InPlaceView>
   );

@@ -35,7 +35,9 @@ export function grouped(value: number, decimals = 2): string {
 /** Reads an amount text that may carry commas; an empty text reads as 0. */
 export function amountNumber(text: string | number | null | undefined): number {
   if (typeof text === 'number') return text;
-  const cleaned = String(text ?? '').replace(/,/g, '').trim();
+  const cleaned = String(text ?? '')
+    .replace(/,/g, '')
+    .trim();
   return cleaned === '' ? 0 : Number(cleaned);
 }
 

@@ -9,15 +9,7 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { log } from '#/app/log';
 import { navigateTo } from '#/app/navigation';
@@ -41,6 +33,7 @@ import { AccountPopup } from './AccountPopup';
 import { Contactform } from './Contactform';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { phoneText } from './phoneText';
+import { InnerBackground } from '#/ui/InnerBackground';
 
 type Props = {
   /** Absent when the screen is shown in place by the side menu. */
@@ -229,11 +222,7 @@ export function ChangePassword(_props: Props) {
           Accounts: () => <Accounts logOuntFun={logOuntScreen} />,
         }}
       >
-        <ImageBackground
-          source={images['inner-bg.png']}
-          style={styles.flex1}
-          testID="my-account-screen"
-        >
+        <InnerBackground testID="my-account-screen">
           <TopBar
             onSelectImage={() => inPlace.show('Accounts')}
             onSelectTransc={() => navigateTo(navigation, 'TRANSACTIONS')}
@@ -266,7 +255,7 @@ export function ChangePassword(_props: Props) {
             </ScrollView>
           </View>
           {popup ? <AccountPopup account={popup} onClose={() => setPopup(null)} /> : null}
-        </ImageBackground>
+        </InnerBackground>
       </InPlaceView>
     </KeyboardAvoidingView>
   );

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -55,6 +54,7 @@ import {
   type Subject,
 } from './contactFormRules';
 import { Transaction } from './Transaction';
+import { InnerBackground } from '#/ui/InnerBackground';
 
 type Props = {
   /** True when the host opens the form to add bank accounts; absent otherwise. */
@@ -255,7 +255,7 @@ export function Contactform({ HasOptions }: Props) {
         Accounts: () => <Accounts logOuntFun={logOuntScreen} />,
       }}
     >
-      <ImageBackground source={images['inner-bg.png']} style={styles.flex1} testID="contact-form">
+      <InnerBackground testID="contact-form">
         <TopBar onSelectImage={onOpenAccScreen} onSelectTransc={onOpenTransc} />
         <View style={styles.innterwbg}>
           <KeyboardAvoidingView
@@ -371,7 +371,7 @@ export function Contactform({ HasOptions }: Props) {
           <SuccessPopup text={successText(uploadShown)} onClose={() => setSuccessShown(false)} />
         )}
         {busy && <BusyOverlay />}
-      </ImageBackground>
+      </InnerBackground>
     </InPlaceView>
   );
 }

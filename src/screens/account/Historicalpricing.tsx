@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, View } from 'react-native';
+import { KeyboardAvoidingView, View } from 'react-native';
 
 import { navigateTo } from '#/app/navigation';
 import { settings } from '#/app/settings';
@@ -30,6 +30,7 @@ import {
 import { FlagCodePicker, type FlagCode } from './FlagCodePicker';
 import { logOuntScreen } from './logOuntScreen';
 import { Transaction } from './Transaction';
+import { InnerBackground } from '#/ui/InnerBackground';
 
 /** The transactions flag wins over the side-menu flag. */
 const IN_PLACE = ['Transaction', 'Accounts'] as const;
@@ -91,7 +92,7 @@ export function Historicalpricing(_props: { route?: unknown }) {
       }}
     >
       <KeyboardAvoidingView behavior="height" style={styles.flex1} testID="rates-charts">
-        <ImageBackground source={images['inner-bg.png']} style={styles.flex1}>
+        <InnerBackground>
           <TopBar onSelectImage={() => inPlace.show('Accounts')} onSelectTransc={onOpenTransc} />
           <View style={styles.innterwbg}>
             <View style={[styles.flexRow, styles.JCbetween]}>
@@ -118,7 +119,7 @@ export function Historicalpricing(_props: { route?: unknown }) {
               style={[styles.flex1, styles.mt20]}
             />
           </View>
-        </ImageBackground>
+        </InnerBackground>
         {starting ? <Loader /> : null}
       </KeyboardAvoidingView>
     </InPlaceView>

@@ -10,7 +10,6 @@ import {
   FlatList,
   Image,
   StyleSheet,
-  ImageBackground,
   KeyboardAvoidingView,
   Pressable,
   Text,
@@ -50,6 +49,7 @@ import { alertDate, alertPairParts, alertPicture, alertTime } from './alertTexts
 import { FlagCodePicker, type FlagCode } from './FlagCodePicker';
 import { logOuntScreen } from './logOuntScreen';
 import { MenuForRateAlert } from './MenuForRateAlert';
+import { InnerBackground } from '#/ui/InnerBackground';
 
 const SIDE_MENU = ['Accounts'] as const;
 
@@ -274,10 +274,10 @@ export function Ratealerts(_props: { route?: unknown }) {
       }}
     >
       <KeyboardAvoidingView behavior="height" style={styles.flex1} testID="rate-alerts">
-        <ImageBackground source={images['inner-bg.png']} style={styles.flex1}>
+        <InnerBackground>
           {topBar}
           <View style={styles.innterwbg}>{body}</View>
-        </ImageBackground>
+        </InnerBackground>
         {spinner ? <Loader /> : null}
       </KeyboardAvoidingView>
     </InPlaceView>

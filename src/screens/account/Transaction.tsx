@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { log } from '#/app/log';
 import { resetTo } from '#/app/navigation';
@@ -32,6 +32,7 @@ import {
 } from './tradeFilters';
 import { TradeRow } from './TradeRow';
 import { canOpen } from './tradeTexts';
+import { InnerBackground } from '#/ui/InnerBackground';
 
 type Props = {
   /** Absent when the screen is shown in place by another screen. */
@@ -243,11 +244,7 @@ export function Transaction({ route }: Props) {
       inPlace={inPlace}
       slots={{ Accounts: () => <Accounts logOuntFun={logOuntScreen} /> }}
     >
-      <ImageBackground
-        source={images['inner-bg.png']}
-        style={styles.flex1}
-        testID="transactions-screen"
-      >
+      <InnerBackground testID="transactions-screen">
         <TopBar onSelectImage={onSelectImage} onSelectTransc={onSelectTransc} />
         <View style={[styles.innterwbg, styles.px15]}>
           {detail ? (
@@ -320,7 +317,7 @@ export function Transaction({ route }: Props) {
             </>
           )}
         </View>
-      </ImageBackground>
+      </InnerBackground>
     </InPlaceView>
   );
 }

@@ -6,12 +6,11 @@
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
 import { log } from '#/app/log';
 import { navigateTo } from '#/app/navigation';
 import type { HomeTabScreenProps } from '#/app/routes';
-import { images } from '#/assets/images';
 import { appStatus } from '#/platform/appStatus';
 import { showToast } from '#/platform/toast';
 import { Contactform } from '#/screens/account/Contactform';
@@ -45,6 +44,7 @@ import { installCrashReporter } from './crashReporter';
 import { CurrencyExchangeCalculation } from './CurrencyExchangeCalculation';
 import { NotVerifiedCard } from './NotVerifiedCard';
 import { Receipt, type ReceiptValues } from './Receipt';
+import { InnerBackground } from '#/ui/InnerBackground';
 
 export const LIMITS_POLL_MS = 20_000;
 /** On iOS the content shrinks by the keyboard's height, less the tab bar it sits above. */
@@ -385,7 +385,7 @@ export function Createbooktrade({ route }: Props) {
         style={styles.flex1}
         testID="book-trade"
       >
-        <ImageBackground source={images['inner-bg.png']} style={styles.flex1}>
+        <InnerBackground>
           <TopBar
             onSelectImage={() => {
               inPlace.hide('Contactform');
@@ -394,7 +394,7 @@ export function Createbooktrade({ route }: Props) {
             onSelectTransc={() => navigateTo(navigation, 'TRANSACTIONS')}
           />
           <View style={styles.innterwbg}>{step}</View>
-        </ImageBackground>
+        </InnerBackground>
       </KeyboardAvoidingView>
     </InPlaceView>
   );

@@ -4,16 +4,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '#/app/navigation';
 import type { RootScreenProps } from '#/app/routes';
@@ -21,6 +12,7 @@ import { images } from '#/assets/images';
 import { measures, palette, styles } from '#/ui/styles';
 
 import { CurrencyExchangeCalculationNonLogged } from './CurrencyExchangeCalculationNonLogged';
+import { InnerBackground } from '#/ui/InnerBackground';
 
 // On iOS the layout shrinks out of the keyboard's way; Android adjusts the window itself.
 const keyboardBehaviour = Platform.OS === 'ios' ? 'height' : undefined;
@@ -38,12 +30,7 @@ export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConve
       keyboardVerticalOffset={KEYBOARD_OFFSET}
       testID="currency-converter"
     >
-      <ImageBackground
-        source={images['inner-bg.png']}
-        style={styles.flex1}
-        imageStyle={own.backdrop}
-        resizeMode="cover"
-      >
+      <InnerBackground>
         <View style={styles.ihbar}>
           <View style={styles.ihrow}>
             <Pressable
@@ -80,12 +67,7 @@ export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConve
             <Text style={styles.btntxt}>Get Started</Text>
           </Pressable>
         </View>
-      </ImageBackground>
+      </InnerBackground>
     </KeyboardAvoidingView>
   );
 }
-
-const own = StyleSheet.create({
-  // The picture covers the screen; at its natural size it would widen the page in a browser.
-  backdrop: { width: '100%', height: '100%' },
-});
