@@ -11,10 +11,9 @@ import { log } from '#/app/log';
 import { settings } from '#/app/settings';
 import { bytesToBase64 } from '#/platform/crypto/base64';
 
-import { REQUEST_TIME_LIMIT_MS, type RequestFailure } from './tradeApi';
+import { fetchJson, type JsonResult } from './http';
 
-export type SiteResult =
-  { ok: true; status: number; body: unknown } | { ok: false; failure: RequestFailure };
+export type SiteResult = JsonResult;
 
 export type SiteBody = { json: unknown } | { form: FormData };
 
@@ -40,38 +39,7 @@ export async function sitePost(url: string, body: SiteBody, tag: string): Promis
     payload = JSON.stringify(body.json);
   }
 
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller?.abort();
-  }, REQUEST_TIME_LIMIT_MS);
-
-  let response: Response;
-  try {
-    response = await fetch(url, {
-      method: 'POST',
-      headers,
-      body: payload,
-      signal: controller?.signal,
-    });
-  } catch {
-    clearTimeout(timer);
-    log('site', tag, timedOut ? 'timed out' : 'no connection');
-    return { ok: false, failure: timedOut ? 'timeout' : 'no-connection' };
-  }
-  try {
-    const text = await response.text();
-    log('site', tag, 'reply', response.status);
-    try {
-      return { ok: true, status: response.status, body: JSON.parse(text) as unknown };
-    } catch {
-      return { ok: false, failure: 'not-json' };
-    }
-  } catch {
-    log('site', tag, timedOut ? 'timed out' : 'reply unreadable');
-    return { ok: false, failure: timedOut ? 'timeout' : 'handling' };
-  } finally {
-    clearTimeout(timer);
-  }
+  const result = await fetchJson(url, { method: 'POST', headers, body: payload }, ['site', tag]);
+  if (result.ok) log('site', tag, 'reply', result.status);
+  return result;
 }

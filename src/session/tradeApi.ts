@@ -5,15 +5,15 @@
  * made on the body's `status` and `message`, never on the HTTP status.
  */
 import { BASE_URL } from '#/app/endpoints';
-import { log } from '#/app/log';
 
+import { fetchJson, type RequestFailure } from './http';
 import type { ReplyEnvelope, ReplyMessage } from './types';
 
-export type RequestFailure = 'no-connection' | 'not-json' | 'handling' | 'timeout';
+export type { RequestFailure } from './http';
+export { REQUEST_TIME_LIMIT_MS } from './http';
 
 export type ApiResult<R = unknown> =
-  | { ok: true; reply: ReplyEnvelope<R> }
-  | { ok: false; failure: RequestFailure };
+  { ok: true; reply: ReplyEnvelope<R> } | { ok: false; failure: RequestFailure };
 
 export type TradeApiRequest = {
   method?: 'GET' | 'POST' | 'DELETE' | 'PUT';
@@ -26,9 +26,6 @@ export type TradeApiRequest = {
   /** A complete address instead of BASE_URL + path (check-app-status uses FORCE_UPDATE). */
   absolute?: boolean;
 };
-
-/** A stalled connection must not leave a screen's spinner up for good. */
-export const REQUEST_TIME_LIMIT_MS = 60_000;
 
 export function isEnvelope(value: unknown): value is ReplyEnvelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -60,40 +57,11 @@ export async function tradeApi<R = unknown>(
   }
   if (request.token) headers.Authorization = request.token;
 
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller?.abort();
-  }, REQUEST_TIME_LIMIT_MS);
-
-  let response: Response;
-  try {
-    response = await fetch(url, {
-      method: request.method ?? 'GET',
-      headers,
-      body,
-      signal: controller?.signal,
-    });
-  } catch {
-    clearTimeout(timer);
-    log('tradeApi', path.split('?')[0], timedOut ? 'timed out' : 'no connection');
-    return { ok: false, failure: timedOut ? 'timeout' : 'no-connection' };
-  }
-  try {
-    const text = await response.text();
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      log('tradeApi', path.split('?')[0], 'reply is not JSON', response.status);
-      return { ok: false, failure: 'not-json' };
-    }
-    if (!isEnvelope(parsed)) return { ok: false, failure: 'not-json' };
-    return { ok: true, reply: parsed as ReplyEnvelope<R> };
-  } catch {
-    return { ok: false, failure: timedOut ? 'timeout' : 'handling' };
-  } finally {
-    clearTimeout(timer);
-  }
+  const result = await fetchJson(url, { method: request.method ?? 'GET', headers, body }, [
+    'tradeApi',
+    path.split('?')[0],
+  ]);
+  if (!result.ok) return result;
+  if (!isEnvelope(result.body)) return { ok: false, failure: 'not-json' };
+  return { ok: true, reply: result.body as ReplyEnvelope<R> };
 }
