@@ -8,7 +8,7 @@ import {
   clearReceived,
   lastParams,
   messageOf,
-  openLoginPage,
+  openInformationForm,
   pick,
   pickerRows,
   pickerShows,
@@ -17,23 +17,7 @@ import {
   valueOf,
 } from './signupTestHarness';
 
-// The screens around the sign-up roads are stand-ins; the roads themselves are real.
-jest.mock('#/app/HomeTabComponent', () =>
-  require('./signupTestHarness').mockScreen('HomeTabComponent'),
-);
-jest.mock('#/screens/start/Splashscreen', () =>
-  require('./signupTestHarness').mockScreen('Splashscreen'),
-);
-jest.mock('#/screens/start/OnBoardScreens', () =>
-  require('./signupTestHarness').mockScreen('OnBoardScreens'),
-);
-jest.mock('#/screens/start/Forgetpassword', () =>
-  require('./signupTestHarness').mockScreen('Forgetpassword'),
-);
-jest.mock('#/screens/trade/CurrencyConverter', () =>
-  require('./signupTestHarness').mockScreen('CurrencyConverter'),
-);
-jest.mock('#/screens/start/LoginPage', () => require('./signupTestHarness').mockLoginPage());
+// The harness stands in for the screens around the roads; these screens of the roads are stand-ins too.
 jest.mock('./Compliance', () => require('./signupTestHarness').mockScreen('Compliance'));
 jest.mock('./ComplianceBusiness', () =>
   require('./signupTestHarness').mockScreen('ComplianceBusiness'),
@@ -76,12 +60,7 @@ async function continueInformation(road: Road) {
 
 /** From the login page through the entry and the information form to the address form. */
 async function openAddress(road: Road, store: SessionStore = createSessionStore()) {
-  const utils = await openLoginPage(store);
-  press('create-account');
-  await screen.findByTestId('registration-screen');
-  press(`client-type-${ROADS[road].label}`);
-  press('registration-continue');
-  await screen.findByTestId(ROADS[road].form);
+  const utils = await openInformationForm(ROADS[road].label, store);
   fillInformation(road);
   await continueInformation(road);
   return utils;

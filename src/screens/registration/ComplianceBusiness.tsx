@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { log } from '#/app/log';
 import { navigateTo } from '#/app/navigation';
 import type { ImageName } from '#/assets/images';
 import { images } from '#/assets/images';
@@ -20,7 +18,7 @@ import {
 import { businessSubmission } from './formSubmission';
 import type { SignupRouteProps } from './params';
 import { FieldMessage, IconBox, SignupInput } from './SignupField';
-import type { FieldMessages } from './signupRules';
+import { useRegistrationPost } from './useRegistrationPost';
 
 type BusinessQuestion = {
   field: keyof BusinessAnswers;
@@ -84,33 +82,17 @@ export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusine
   const monthexchange = useSession((s) => s.monthexchange);
   const relationship = useSession((s) => s.relationship);
   const values: BusinessAnswers = { naturebussiness, earnIncome, monthexchange, relationship };
-  const [messages, setMessages] = useState<FieldMessages<BusinessAnswers>>({});
-  // A second tap while the registration is being posted would post it twice.
-  const submitting = useRef(false);
   const params = route?.params;
 
-  const signUp = async () => {
-    if (submitting.current) return;
-    const state = store.getState();
-    const held = heldAnswers(state);
-    const found = businessMessages(held);
-    setMessages(found);
-    if (Object.keys(found).length > 0) return;
-    submitting.current = true;
-    try {
+  const { messages, signUp } = useRegistrationPost(
+    'ComplianceBusiness',
+    (state) => businessMessages(heldAnswers(state)),
+    async (state) => {
       const received = receivedBusiness(params);
-      await state.Submisssios(businessSubmission(received, held));
+      await state.Submisssios(businessSubmission(received, heldAnswers(state)));
       navigateTo(navigation, 'BusinessUpload', businessDocumentsParams(received));
-    } catch (error) {
-      log(
-        'ComplianceBusiness',
-        'submission failed',
-        error instanceof Error ? error.name : 'unknown',
-      );
-    } finally {
-      submitting.current = false;
-    }
-  };
+    },
+  );
 
   const set = store.getState();
   return (

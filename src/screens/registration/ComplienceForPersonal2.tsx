@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { log } from '#/app/log';
 import { navigateTo } from '#/app/navigation';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { palette, styles } from '#/ui/styles';
@@ -18,7 +16,7 @@ import {
 import { personalSubmission } from './formSubmission';
 import type { SignupRouteProps } from './params';
 import { FieldMessage } from './SignupField';
-import type { FieldMessages } from './signupRules';
+import { useRegistrationPost } from './useRegistrationPost';
 
 const POSITION_ROWS = POSITIONS.map((row) => ({ label: row, value: row }));
 type PositionRow = (typeof POSITION_ROWS)[number];
@@ -37,32 +35,17 @@ export function ComplienceForPersonal2({ route }: SignupRouteProps<'ComplianceSe
   const store = useSessionStore();
   const polity = useSession((s) => s.polity);
   const us = useSession((s) => s.us);
-  const [messages, setMessages] = useState<FieldMessages<Record<Page2Field, string>>>({});
-  // A second tap while the registration is being posted would post it twice.
-  const submitting = useRef(false);
   const params = route?.params;
 
-  const signUp = async () => {
-    if (submitting.current) return;
-    const held = store.getState();
-    const found = page2Messages(held);
-    setMessages(found);
-    if (Object.keys(found).length > 0) return;
-    submitting.current = true;
-    try {
+  const { messages, signUp } = useRegistrationPost<Record<Page2Field, string>>(
+    'ComplienceForPersonal2',
+    page2Messages,
+    async (held) => {
       const received = receivedSecForm(params);
       await held.Submisssios(personalSubmission(received, held));
       navigateTo(navigation, 'UploadFile', personalDocumentsParams(received));
-    } catch (error) {
-      log(
-        'ComplienceForPersonal2',
-        'submission failed',
-        error instanceof Error ? error.name : 'unknown',
-      );
-    } finally {
-      submitting.current = false;
-    }
-  };
+    },
+  );
 
   const set = store.getState();
   return (

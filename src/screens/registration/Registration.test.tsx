@@ -4,25 +4,9 @@ import { createSessionStore } from '#/session/store';
 
 import { stackNames } from '../../../test/renderWithNavigation';
 
-import { clearReceived, openLoginPage, press } from './signupTestHarness';
+import { clearReceived, openEntry as openHarnessEntry, press } from './signupTestHarness';
 
-// The screens around the sign-up roads are stand-ins; the roads themselves are real.
-jest.mock('#/app/HomeTabComponent', () =>
-  require('./signupTestHarness').mockScreen('HomeTabComponent'),
-);
-jest.mock('#/screens/start/Splashscreen', () =>
-  require('./signupTestHarness').mockScreen('Splashscreen'),
-);
-jest.mock('#/screens/start/OnBoardScreens', () =>
-  require('./signupTestHarness').mockScreen('OnBoardScreens'),
-);
-jest.mock('#/screens/start/Forgetpassword', () =>
-  require('./signupTestHarness').mockScreen('Forgetpassword'),
-);
-jest.mock('#/screens/trade/CurrencyConverter', () =>
-  require('./signupTestHarness').mockScreen('CurrencyConverter'),
-);
-jest.mock('#/screens/start/LoginPage', () => require('./signupTestHarness').mockLoginPage());
+// The harness stands in for the screens around the roads; these screens of the roads are stand-ins too.
 jest.mock('./Compliance', () => require('./signupTestHarness').mockScreen('Compliance'));
 jest.mock('./ComplianceBusiness', () =>
   require('./signupTestHarness').mockScreen('ComplianceBusiness'),
@@ -31,12 +15,7 @@ jest.mock('#/platform/datePicker', () => require('./signupTestHarness').mockDate
 
 beforeEach(clearReceived);
 
-async function openEntry(store = createSessionStore()) {
-  const utils = await openLoginPage(store);
-  press('create-account');
-  await screen.findByTestId('registration-screen');
-  return utils;
-}
+const openEntry = (store = createSessionStore()) => openHarnessEntry(store);
 
 function leftOver(store: ReturnType<typeof createSessionStore>) {
   store.setState({

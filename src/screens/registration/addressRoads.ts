@@ -6,12 +6,15 @@ import { z } from 'zod';
 
 import type { SessionState } from '#/session/store';
 
-import type {
-  AddressAnswers,
-  AddressParams,
-  BussinessAddrParams,
-  ComplianceBusinessParams,
-  ComplianceParams,
+import {
+  BUSINESS_INFORMATION_KEYS,
+  PERSONAL_INFORMATION_KEYS,
+  textsOf,
+  type AddressAnswers,
+  type AddressParams,
+  type BussinessAddrParams,
+  type ComplianceBusinessParams,
+  type ComplianceParams,
 } from './params';
 import { MESSAGES, filled, phoneRule } from './signupRules';
 
@@ -102,16 +105,8 @@ export function complianceParams(
   handed: Partial<AddressParams> | undefined,
   stored: StoredAddress,
 ): ComplianceParams {
-  const h = handed ?? {};
   return {
-    email: h.email ?? '',
-    confirmemail: h.confirmemail ?? '',
-    firstname: h.firstname ?? '',
-    middlename: h.middlename ?? '',
-    lastname: h.lastname ?? '',
-    date: h.date ?? '',
-    empname: h.empname ?? '',
-    occ: h.occ ?? '',
+    ...textsOf(PERSONAL_INFORMATION_KEYS, handed),
     ...addressPart(stored),
     phoneno: stored.phoneno,
     thirdParty: stored.thirdParty,
@@ -123,15 +118,8 @@ export function complianceBusinessParams(
   handed: Partial<BussinessAddrParams> | undefined,
   stored: StoredAddress,
 ): ComplianceBusinessParams {
-  const h = handed ?? {};
   return {
-    email: h.email ?? '',
-    firstname: h.firstname ?? '',
-    middlename: h.middlename ?? '',
-    lastname: h.lastname ?? '',
-    companyname: h.companyname ?? '',
-    OperatingAs: h.OperatingAs ?? '',
-    contacttele: h.contacttele ?? '',
+    ...textsOf(BUSINESS_INFORMATION_KEYS, handed),
     ...addressPart(stored),
   };
 }

@@ -6,12 +6,16 @@ import { z } from 'zod';
 
 import type { RegistrationAnswers } from '#/session/types';
 
-import type {
-  BusinessDocumentsParams,
-  ComplianceBusinessParams,
-  ComplianceParams,
-  ComplianceSecFormParams,
-  PersonalDocumentsParams,
+import {
+  ADDRESS_KEYS,
+  BUSINESS_INFORMATION_KEYS,
+  PERSONAL_INFORMATION_KEYS,
+  textsOf,
+  type BusinessDocumentsParams,
+  type ComplianceBusinessParams,
+  type ComplianceParams,
+  type ComplianceSecFormParams,
+  type PersonalDocumentsParams,
 } from './params';
 import { MESSAGES, filled, messagesOf, type FieldMessages } from './signupRules';
 
@@ -65,29 +69,9 @@ export function businessMessages(held: BusinessAnswers): FieldMessages<BusinessA
   return messagesOf(businessRules, held);
 }
 
-const text = (value: string | undefined) => value ?? '';
-
 /** What "Compliance" received, every key present ("" for one that did not arrive). */
 export function receivedPersonal(p: Partial<ComplianceParams> | undefined): ComplianceParams {
-  const r = p ?? {};
-  return {
-    email: text(r.email),
-    confirmemail: text(r.confirmemail),
-    firstname: text(r.firstname),
-    middlename: text(r.middlename),
-    lastname: text(r.lastname),
-    date: text(r.date),
-    empname: text(r.empname),
-    occ: text(r.occ),
-    streetaddre: text(r.streetaddre),
-    appartment: text(r.appartment),
-    city: text(r.city),
-    state: text(r.state),
-    zipcode: text(r.zipcode),
-    country: text(r.country),
-    phoneno: text(r.phoneno),
-    thirdParty: text(r.thirdParty),
-  };
+  return textsOf([...PERSONAL_INFORMATION_KEYS, ...ADDRESS_KEYS, 'phoneno', 'thirdParty'], p);
 }
 
 /** Page 1 hands on what it received, with the answers held at that moment. */
@@ -108,35 +92,14 @@ export function secFormParams(
 export function receivedSecForm(
   p: Partial<ComplianceSecFormParams> | undefined,
 ): ComplianceSecFormParams {
-  const r = p ?? {};
-  return {
-    ...receivedPersonal(r),
-    property: text(r.property),
-    earnIncome: text(r.earnIncome),
-    us: text(r.us),
-  };
+  return { ...receivedPersonal(p), ...textsOf(['property', 'earnIncome', 'us'], p) };
 }
 
 /** What "ComplianceBusiness" received, every key present; a missing middle name is "". */
 export function receivedBusiness(
   p: Partial<ComplianceBusinessParams> | undefined,
 ): ComplianceBusinessParams {
-  const r = p ?? {};
-  return {
-    email: text(r.email),
-    firstname: text(r.firstname),
-    middlename: text(r.middlename),
-    lastname: text(r.lastname),
-    companyname: text(r.companyname),
-    OperatingAs: text(r.OperatingAs),
-    contacttele: text(r.contacttele),
-    streetaddre: text(r.streetaddre),
-    appartment: text(r.appartment),
-    city: text(r.city),
-    state: text(r.state),
-    zipcode: text(r.zipcode),
-    country: text(r.country),
-  };
+  return textsOf([...BUSINESS_INFORMATION_KEYS, ...ADDRESS_KEYS], p);
 }
 
 export function personalDocumentsParams(p: ComplianceSecFormParams): PersonalDocumentsParams {

@@ -10,25 +10,9 @@ import { stackNames } from '../../../test/renderWithNavigation';
 import { POSITIONS } from './complianceRules';
 import type { ComplianceBusinessParams, ComplianceParams } from './params';
 import { entryReset } from './registrationReset';
-import { messageOf, openLoginPage, pick, pickerShows, press, type } from './signupTestHarness';
+import { messageOf, openRoute, pick, pickerShows, press, type } from './signupTestHarness';
 
-// The screens around the compliance pages are stand-ins; the pages and what follows are real.
-jest.mock('#/app/HomeTabComponent', () =>
-  require('./signupTestHarness').mockScreen('HomeTabComponent'),
-);
-jest.mock('#/screens/start/Splashscreen', () =>
-  require('./signupTestHarness').mockScreen('Splashscreen'),
-);
-jest.mock('#/screens/start/OnBoardScreens', () =>
-  require('./signupTestHarness').mockScreen('OnBoardScreens'),
-);
-jest.mock('#/screens/start/Forgetpassword', () =>
-  require('./signupTestHarness').mockScreen('Forgetpassword'),
-);
-jest.mock('#/screens/trade/CurrencyConverter', () =>
-  require('./signupTestHarness').mockScreen('CurrencyConverter'),
-);
-jest.mock('#/screens/start/LoginPage', () => require('./signupTestHarness').mockLoginPage());
+// The harness stands in for the screens around the roads; the compliance pages and what follows are real.
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 
@@ -78,14 +62,9 @@ async function openAt(
 ) {
   const store = createSessionStore();
   entryReset(store, 'whole');
-  const utils = await openLoginPage(store);
-  act(() =>
-    name === 'Compliance'
-      ? utils.navigationRef.navigate('Compliance', params as ComplianceParams)
-      : utils.navigationRef.navigate('ComplianceBusiness', params as ComplianceBusinessParams),
-  );
-  await screen.findByTestId(name === 'Compliance' ? 'compliance-page-1' : 'compliance-business');
-  return utils;
+  return name === 'Compliance'
+    ? openRoute(name, params as ComplianceParams, 'compliance-page-1', store)
+    : openRoute(name, params as ComplianceBusinessParams, 'compliance-business', store);
 }
 
 const lit = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;

@@ -10,24 +10,8 @@ import { scriptFetch } from '../../../test/scriptedFetch';
 import { stackNames } from '../../../test/renderWithNavigation';
 
 import type { BusinessDocumentsParams, PersonalDocumentsParams } from './params';
-import { openLoginPage, press } from './signupTestHarness';
+import { openRoute, press } from './signupTestHarness';
 
-jest.mock('#/app/HomeTabComponent', () =>
-  require('./signupTestHarness').mockScreen('HomeTabComponent'),
-);
-jest.mock('#/screens/start/Splashscreen', () =>
-  require('./signupTestHarness').mockScreen('Splashscreen'),
-);
-jest.mock('#/screens/start/OnBoardScreens', () =>
-  require('./signupTestHarness').mockScreen('OnBoardScreens'),
-);
-jest.mock('#/screens/start/Forgetpassword', () =>
-  require('./signupTestHarness').mockScreen('Forgetpassword'),
-);
-jest.mock('#/screens/trade/CurrencyConverter', () =>
-  require('./signupTestHarness').mockScreen('CurrencyConverter'),
-);
-jest.mock('#/screens/start/LoginPage', () => require('./signupTestHarness').mockLoginPage());
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('#/platform/pickers', () => ({
   pickers: { pickDocuments: jest.fn(), takePhoto: jest.fn() },
@@ -72,16 +56,19 @@ async function openRequirements(
   name: 'UploadFile' | 'BusinessUpload',
   params: PersonalDocumentsParams | BusinessDocumentsParams,
 ) {
-  const utils = await openLoginPage(createSessionStore());
-  act(() =>
-    name === 'UploadFile'
-      ? utils.navigationRef.navigate('UploadFile', params as PersonalDocumentsParams)
-      : utils.navigationRef.navigate('BusinessUpload', params as BusinessDocumentsParams),
-  );
-  await screen.findByTestId(
-    name === 'UploadFile' ? 'requirements-personal' : 'requirements-business',
-  );
-  return utils;
+  return name === 'UploadFile'
+    ? openRoute(
+        name,
+        params as PersonalDocumentsParams,
+        'requirements-personal',
+        createSessionStore(),
+      )
+    : openRoute(
+        name,
+        params as BusinessDocumentsParams,
+        'requirements-business',
+        createSessionStore(),
+      );
 }
 
 async function openUpload() {

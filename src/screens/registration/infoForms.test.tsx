@@ -7,30 +7,14 @@ import { stackNames } from '../../../test/renderWithNavigation';
 import {
   clearReceived,
   messageOf,
-  openLoginPage,
+  openInformationForm,
   pickedDay,
   press,
   type,
   valueOf,
 } from './signupTestHarness';
 
-// The screens around the sign-up roads are stand-ins; the roads themselves are real.
-jest.mock('#/app/HomeTabComponent', () =>
-  require('./signupTestHarness').mockScreen('HomeTabComponent'),
-);
-jest.mock('#/screens/start/Splashscreen', () =>
-  require('./signupTestHarness').mockScreen('Splashscreen'),
-);
-jest.mock('#/screens/start/OnBoardScreens', () =>
-  require('./signupTestHarness').mockScreen('OnBoardScreens'),
-);
-jest.mock('#/screens/start/Forgetpassword', () =>
-  require('./signupTestHarness').mockScreen('Forgetpassword'),
-);
-jest.mock('#/screens/trade/CurrencyConverter', () =>
-  require('./signupTestHarness').mockScreen('CurrencyConverter'),
-);
-jest.mock('#/screens/start/LoginPage', () => require('./signupTestHarness').mockLoginPage());
+// The harness stands in for the screens around the roads; these screens of the roads are stand-ins too.
 jest.mock('./Compliance', () => require('./signupTestHarness').mockScreen('Compliance'));
 jest.mock('./ComplianceBusiness', () =>
   require('./signupTestHarness').mockScreen('ComplianceBusiness'),
@@ -42,15 +26,8 @@ beforeEach(() => {
   pickedDay.next = new Date(1990, 0, 31, 10, 0);
 });
 
-async function openForm(clientType: 'Personal' | 'Business', store = createSessionStore()) {
-  const utils = await openLoginPage(store);
-  press('create-account');
-  await screen.findByTestId('registration-screen');
-  press(`client-type-${clientType}`);
-  press('registration-continue');
-  await screen.findByTestId(clientType === 'Personal' ? 'person-form' : 'business-form');
-  return utils;
-}
+const openForm = (clientType: 'Personal' | 'Business', store = createSessionStore()) =>
+  openInformationForm(clientType, store);
 
 const PERSONAL_FIELDS = ['email', 'firstname', 'lastname', 'selectedDate', 'empname', 'occ'];
 const BUSINESS_FIELDS = ['email', 'firstname', 'lastname', 'companyname', 'contacttele'];

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { z } from 'zod';
 
 import { ageLimit, isOldEnough } from './ageLimit';
-import type { AddressParams, BussinessAddrParams } from './params';
+import type { AddressParams, BusinessInformation, BussinessAddrParams } from './params';
 import { MESSAGES, emailRule, filled, phoneRule } from './signupRules';
 
 export type PersonalForm = {
@@ -67,15 +67,8 @@ export function addressParams(form: PersonalForm, picked: Date, state: string): 
   };
 }
 
-export type BusinessForm = {
-  email: string;
-  firstname: string;
-  middlename: string;
-  lastname: string;
-  companyname: string;
-  OperatingAs: string;
-  contacttele: string;
-};
+/** The business form holds exactly what it hands on. */
+export type BusinessForm = BusinessInformation;
 
 export const EMPTY_BUSINESS_FORM: BusinessForm = {
   email: '',

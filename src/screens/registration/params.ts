@@ -62,6 +62,51 @@ export type AddressAnswers = {
   country: string;
 };
 
+/** The keys of each answer set, in the order the screens hand them on. */
+export const PERSONAL_INFORMATION_KEYS = [
+  'email',
+  'confirmemail',
+  'firstname',
+  'middlename',
+  'lastname',
+  'date',
+  'empname',
+  'occ',
+] as const satisfies readonly (keyof PersonalInformation)[];
+
+export const BUSINESS_INFORMATION_KEYS = [
+  'email',
+  'firstname',
+  'middlename',
+  'lastname',
+  'companyname',
+  'OperatingAs',
+  'contacttele',
+] as const satisfies readonly (keyof BusinessInformation)[];
+
+export const ADDRESS_KEYS = [
+  'streetaddre',
+  'appartment',
+  'city',
+  'state',
+  'zipcode',
+  'country',
+] as const satisfies readonly (keyof AddressAnswers)[];
+
+/**
+ * The texts under `keys` of what a screen was handed, every key present: "" for one that did
+ * not arrive. Keys outside the list are not taken.
+ */
+export function textsOf<K extends string>(
+  keys: readonly K[],
+  handed: Partial<Record<K, string>> | undefined,
+): Record<K, string> {
+  const from: Partial<Record<K, string>> = handed ?? {};
+  const texts = {} as Record<K, string>;
+  for (const key of keys) texts[key] = from[key] ?? '';
+  return texts;
+}
+
 /** "Address": the personal information, and the province or state held in the store. */
 export type AddressParams = PersonalInformation & { state: string };
 

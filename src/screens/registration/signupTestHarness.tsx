@@ -2,8 +2,10 @@
  * Test harness of the sign-up roads: the app's real root stack, with stand-ins for the
  * screens around the roads, and helpers to walk them as a visitor would.
  *
- * A test file mocks the neighbours with the recorders below, before anything loads:
- *   jest.mock('#/screens/start/Splashscreen', () => require('./signupTestHarness').mockScreen('Splashscreen'));
+ * Loading the harness replaces the screens outside the roads (the tabs, the start screens,
+ * the converter and the login page) with the recorders below. A test file that also wants a
+ * screen of the roads replaced mocks it the same way, before anything loads:
+ *   jest.mock('./Compliance', () => require('./signupTestHarness').mockScreen('Compliance'));
  */
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -13,9 +15,19 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { RootStack } from '#/app/Mystack';
 import { navigateTo } from '#/app/navigation';
+import type { RootStackParamList } from '#/app/routes';
 import type { SessionStore } from '#/session/store';
 
 import { renderWithNavigation } from '../../../test/renderWithNavigation';
+
+// Hoisted above the imports, so the root stack below loads with the stand-ins. The factories
+// run when a module is first required; the recorders are function declarations, in place by then.
+jest.mock('#/app/HomeTabComponent', () => mockScreen('HomeTabComponent'));
+jest.mock('#/screens/start/Splashscreen', () => mockScreen('Splashscreen'));
+jest.mock('#/screens/start/OnBoardScreens', () => mockScreen('OnBoardScreens'));
+jest.mock('#/screens/start/Forgetpassword', () => mockScreen('Forgetpassword'));
+jest.mock('#/screens/trade/CurrencyConverter', () => mockScreen('CurrencyConverter'));
+jest.mock('#/screens/start/LoginPage', () => mockLoginPage());
 
 /** The parameters each stand-in screen was rendered with, by route name. */
 export const received: Record<string, unknown[]> = {};
@@ -73,6 +85,43 @@ export async function openLoginPage(store?: SessionStore) {
   const utils = renderWithNavigation(createElement(RootStack), store);
   act(() => utils.navigationRef.navigate('LoginPage'));
   await screen.findByTestId('create-account');
+  return utils;
+}
+
+/** From the login page's "Create an account" to the entry screen of the roads. */
+export async function openEntry(store?: SessionStore) {
+  const utils = await openLoginPage(store);
+  press('create-account');
+  await screen.findByTestId('registration-screen');
+  return utils;
+}
+
+/** From the entry screen, with a client type chosen, to that road's information form. */
+export async function openInformationForm(
+  clientType: 'Personal' | 'Business',
+  store?: SessionStore,
+) {
+  const utils = await openEntry(store);
+  press(`client-type-${clientType}`);
+  press('registration-continue');
+  await screen.findByTestId(clientType === 'Personal' ? 'person-form' : 'business-form');
+  return utils;
+}
+
+/** The app opened straight at a route of the roads, waiting for the screen `testID`. */
+export async function openRoute<Name extends keyof RootStackParamList>(
+  name: Name,
+  params: RootStackParamList[Name],
+  testID: string,
+  store?: SessionStore,
+) {
+  const utils = await openLoginPage(store);
+  // The ref's navigate cannot check a route name chosen by the caller; the parameter type does.
+  const ref = utils.navigationRef as unknown as {
+    navigate: (name: string, params: unknown) => void;
+  };
+  act(() => ref.navigate(name, params));
+  await screen.findByTestId(testID);
   return utils;
 }
 
