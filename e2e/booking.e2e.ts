@@ -1,12 +1,13 @@
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 
-import { laneFromEnv } from '../scripts/lane';
-
-const DEMO = { email: 'demo@tavra.test', password: 'Demo-Pass-2026' };
-const NEWCOMER = { email: 'newcomer@tavra.test', password: 'Demo-Pass-2026' };
+import {
+  DEMO,
+  NEWCOMER,
+  openLoginPage,
+  readServiceDb,
+  signInFromLoginPage,
+  type Customer,
+} from './support/app';
 
 /** The keys of the booking body, in the order the trade API reads them. */
 const BOOKING_KEYS = [
@@ -51,16 +52,14 @@ type StoredTrade = {
 };
 
 function storedTrade(id: number): StoredTrade | undefined {
-  const db = new Database(path.join(laneFromEnv().dataDir, 'tavra.sqlite'), { readonly: true });
-  try {
-    return db
-      .prepare(
-        'SELECT trades.*, customers.email AS customer_email FROM trades JOIN customers ON customers.id = trades.customer_id WHERE trades.id = ?',
-      )
-      .get(id) as StoredTrade | undefined;
-  } finally {
-    db.close();
-  }
+  return readServiceDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT trades.*, customers.email AS customer_email FROM trades JOIN customers ON customers.id = trades.customer_id WHERE trades.id = ?',
+        )
+        .get(id) as StoredTrade | undefined,
+  );
 }
 
 /** The first of the matching elements that the customer can see (other tabs stay mounted). */
@@ -68,25 +67,9 @@ const shown = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
 
 /** Signs in from a device that logged in before; the Book Trade tab opens with its calculator. */
-async function signIn(page: Page, who: { email: string; password: string }) {
-  await page.addInitScript(() => {
-    if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('userId', 'Test');
-    // A stored login the server never issued: the start lands on the login page.
-    window.localStorage.setItem(
-      'jsonObj',
-      JSON.stringify({
-        status: 200,
-        message: 'User Logged In Successfully',
-        response: { token: '0'.repeat(64), id: 1 },
-      }),
-    );
-  });
-  await page.goto('/');
-  await page.getByPlaceholder('Email').fill(who.email, { timeout: 15_000 });
-  await page.getByPlaceholder('Password').fill(who.password);
-  await page.getByTestId('login-submit').click();
+async function signIn(page: Page, who: Customer) {
+  await openLoginPage(page);
+  await signInFromLoginPage(page, who);
   await expect(shown(page, 'calculator')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('loader')).toHaveCount(0);
 }

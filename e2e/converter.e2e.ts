@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { laneFromEnv } from '../scripts/lane';
+import { TRADE_API, lane, openLoginPage } from './support/app';
 
-const lane = laneFromEnv();
 const MARKET = `http://127.0.0.1:${lane.marketPort}`;
-const TRADE_API = `http://127.0.0.1:${lane.tradeApiPort}`;
+/** Any request to the trade API's server, whatever its path. */
+const TRADE_API_ORIGIN = new URL(TRADE_API).origin;
 
 /** The local vendor's value of a pair at this moment. */
 async function vendorValue(sell: string, buy: string): Promise<number> {
@@ -13,25 +13,6 @@ async function vendorValue(sell: string, buy: string): Promise<number> {
   );
   const [quote] = (await response.json()) as { data: { value: number } }[];
   return quote.data.value;
-}
-
-/** A device that logged in before, with a stored login the server never issued: the login page. */
-async function openLoginPage(page: Page) {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('userId', 'Test');
-    window.localStorage.setItem(
-      'jsonObj',
-      JSON.stringify({
-        status: 200,
-        message: 'User Logged In Successfully',
-        response: { token: '0'.repeat(64), id: 1 },
-      }),
-    );
-  });
-  await page.goto('/');
-  await expect(page.getByPlaceholder('Email')).toBeVisible({ timeout: 15_000 });
 }
 
 async function pickCurrency(page: Page, side: 'sell' | 'buy', code: string) {
@@ -47,7 +28,7 @@ test('a visitor converts EUR to MXN at the vendor rate and "Get Started" returns
   await openLoginPage(page);
   const tradeApiCalls: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(TRADE_API)) tradeApiCalls.push(request.url());
+    if (request.url().startsWith(TRADE_API_ORIGIN)) tradeApiCalls.push(request.url());
   });
 
   await page.getByText('View Rates', { exact: true }).click();

@@ -1,27 +1,17 @@
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 
-import { laneFromEnv } from '../scripts/lane';
-
-const DEMO = { email: 'demo@tavra.test', password: 'Demo-Pass-2026' };
+import { DEMO, readServiceDb } from './support/app';
 
 type CrashRow = { id: number; action: string; crashlog: string; device_type: string };
 
 /** The crash logs the local web site has stored, read-only. */
 function crashLogs(): CrashRow[] {
-  const db = new Database(path.join(laneFromEnv().dataDir, 'tavra.sqlite'), {
-    readonly: true,
-    fileMustExist: true,
-  });
-  try {
-    return db
-      .prepare('SELECT id, action, crashlog, device_type FROM crash_logs ORDER BY id')
-      .all() as CrashRow[];
-  } finally {
-    db.close();
-  }
+  return readServiceDb(
+    (db) =>
+      db
+        .prepare('SELECT id, action, crashlog, device_type FROM crash_logs ORDER BY id')
+        .all() as CrashRow[],
+  );
 }
 
 /** An uncaught error out of a timer, as a fault in the app's own code would surface. */
@@ -33,7 +23,11 @@ async function throwUnhandled(page: Page, message: string) {
   }, message);
 }
 
-async function openLoginPage(page: Page) {
+/**
+ * Unlike the shared start, this device holds no stored login: it starts on the public
+ * converter and goes on to the login page from there.
+ */
+async function openLoginFromConverter(page: Page) {
   await page.addInitScript(() => {
     if (window.sessionStorage.getItem('seeded')) return;
     window.sessionStorage.setItem('seeded', '1');
@@ -50,7 +44,7 @@ test('an error after the Book Trade screen has drawn reaches the crash log; one 
   page,
 }) => {
   const before = crashLogs().length;
-  await openLoginPage(page);
+  await openLoginFromConverter(page);
 
   await throwUnhandled(page, 'crash before Book Trade');
   // Time for a report that should not go out.

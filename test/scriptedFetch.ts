@@ -35,7 +35,8 @@ export function scriptFetch() {
     };
     requests.push(req);
     const index = rules.findIndex((r) => r.match(req));
-    if (index < 0) throw new TypeError(`Network request failed (unscripted ${req.method} ${req.url})`);
+    if (index < 0)
+      throw new TypeError(`Network request failed (unscripted ${req.method} ${req.url})`);
     const rule = rules[index];
     if (rule.once) rules.splice(index, 1);
     const reply = rule.reply;

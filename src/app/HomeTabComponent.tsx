@@ -63,7 +63,10 @@ export function HomeTabComponent() {
       <Tab.Screen
         name="Createbooktrade"
         component={Createbooktrade}
-        options={{ tabBarLabel: 'Book Trade', tabBarIcon: tabIcon('add-circle', 'add-circle-outline') }}
+        options={{
+          tabBarLabel: 'Book Trade',
+          tabBarIcon: tabIcon('add-circle', 'add-circle-outline'),
+        }}
         listeners={reentryListeners}
       />
       <Tab.Screen

@@ -13,5 +13,6 @@ function buildEndpoints(tradeApiOrigin: string, siteOrigin: string) {
 }
 
 export const endpoints = buildEndpoints(settings.tradeApiOrigin, settings.siteOrigin);
-export const { BASE_URL, FORCE_UPDATE, CROSS_LOG, Register_URL, RegisterFileUpload_URL } = endpoints;
+export const { BASE_URL, FORCE_UPDATE, CROSS_LOG, Register_URL, RegisterFileUpload_URL } =
+  endpoints;
 export { buildEndpoints };

@@ -11,7 +11,10 @@ function redactText(text: string): string {
   return text
     .replace(/-----BEGIN [^-]+-----[\s\S]*?-----END [^-]+-----/g, REDACTED)
     .replace(/\b(Basic|Bearer)\s+[A-Za-z0-9+/=._-]+/g, `$1 ${REDACTED}`)
-    .replace(/(["']?(?:token|password|authorization)["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,&}]+)/gi, `$1${REDACTED}`)
+    .replace(
+      /(["']?(?:token|password|authorization)["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,&}]+)/gi,
+      `$1${REDACTED}`,
+    )
     .replace(/([?&](?:token|password)=)[^&\s]*/gi, `$1${REDACTED}`);
 }
 

@@ -15,12 +15,20 @@ function mockRecorder(name: string) {
 }
 
 jest.mock('#/screens/account/Transaction', () => ({ Transaction: mockRecorder('TRANSACTIONS') }));
-jest.mock('#/screens/trade/Createbooktrade', () => ({ Createbooktrade: mockRecorder('Createbooktrade') }));
-jest.mock('#/screens/account/ChangePassword', () => ({ ChangePassword: mockRecorder('ChangePassword') }));
-jest.mock('#/screens/registration/Registration', () => ({ Registration: mockRecorder('REGISTRATION') }));
+jest.mock('#/screens/trade/Createbooktrade', () => ({
+  Createbooktrade: mockRecorder('Createbooktrade'),
+}));
+jest.mock('#/screens/account/ChangePassword', () => ({
+  ChangePassword: mockRecorder('ChangePassword'),
+}));
+jest.mock('#/screens/registration/Registration', () => ({
+  Registration: mockRecorder('REGISTRATION'),
+}));
 jest.mock('#/screens/start/Splashscreen', () => ({ Splashscreen: mockRecorder('Splashscreen') }));
 jest.mock('#/screens/start/LoginPage', () => ({ LoginPage: mockRecorder('LoginPage') }));
-jest.mock('#/screens/start/Forgetpassword', () => ({ Forgetpassword: mockRecorder('Forgetpassword') }));
+jest.mock('#/screens/start/Forgetpassword', () => ({
+  Forgetpassword: mockRecorder('Forgetpassword'),
+}));
 
 // eslint-disable-next-line import/first
 import { RootStack } from './Mystack';

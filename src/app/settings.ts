@@ -23,7 +23,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_TRADE_API_ORIGIN,
     'http://127.0.0.1:4010',
   ),
-  siteOrigin: origin('EXPO_PUBLIC_SITE_ORIGIN', process.env.EXPO_PUBLIC_SITE_ORIGIN, 'http://127.0.0.1:4020'),
+  siteOrigin: origin(
+    'EXPO_PUBLIC_SITE_ORIGIN',
+    process.env.EXPO_PUBLIC_SITE_ORIGIN,
+    'http://127.0.0.1:4020',
+  ),
   marketRateOrigin: origin(
     'EXPO_PUBLIC_MARKET_RATE_ORIGIN',
     process.env.EXPO_PUBLIC_MARKET_RATE_ORIGIN,
@@ -46,7 +50,10 @@ export const settings = {
     process.env.EXPO_PUBLIC_STORE_URL_ANDROID,
     'https://play.google.com/store/apps/details?id=ca.tavra.trader',
   ),
-  storeUrlIos: text(process.env.EXPO_PUBLIC_STORE_URL_IOS, 'https://apps.apple.com/ca/app/tavra/id0000000000'),
+  storeUrlIos: text(
+    process.env.EXPO_PUBLIC_STORE_URL_IOS,
+    'https://apps.apple.com/ca/app/tavra/id0000000000',
+  ),
 } as const;
 
 export type Settings = typeof settings;

@@ -63,15 +63,9 @@ jest.mock('#/screens/account/Historicalpricing', () => ({
 
 // The phone's back button: every side menu holds the exit confirmation while it is mounted.
 const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('#/platform/hardwareBack', () => ({
-  hardwareBack: {
-    subscribe(handler: () => boolean) {
-      mockBackHandlers.push(handler);
-      return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-    },
-    quitApp: () => undefined,
-  },
-}));
+jest.mock('#/platform/hardwareBack', () =>
+  require('../../test/inPlaceMocks').mockHardwareBack(() => mockBackHandlers),
+);
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

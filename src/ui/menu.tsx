@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { images } from '#/assets/images';
@@ -11,17 +12,25 @@ export type MenuProps = {
   onSelectTransc?: () => void;
 };
 
+type TopBarLayoutProps = {
+  testID: string;
+  /** The menu button on the left. */
+  onMenu: () => void;
+  /** The button on the right: what it shows, says and does. */
+  right: { icon: ReactNode; label: string; testID: string; onPress: () => void };
+};
+
 /**
- * The top bar of the signed-in screens: menu button, the firm's logo, transactions button.
- * It starts below the status bar where the system reports its height (Android).
+ * The layout every signed-in top bar shares: menu button, the firm's logo, one button on the
+ * right. It starts below the status bar where the system reports its height (Android).
  */
-export function menu({ onSelectImage, onSelectTransc }: MenuProps) {
+export function TopBarLayout({ testID, onMenu, right }: TopBarLayoutProps) {
   return (
-    <View style={styles.ihbar} testID="top-bar">
+    <View style={styles.ihbar} testID={testID}>
       <View style={styles.ihrow}>
         <Pressable
           style={styles.ihbtn}
-          onPress={() => onSelectImage?.()}
+          onPress={onMenu}
           accessibilityRole="button"
           accessibilityLabel="Menu"
           testID="menu-button"
@@ -33,15 +42,31 @@ export function menu({ onSelectImage, onSelectTransc }: MenuProps) {
         </View>
         <Pressable
           style={styles.ihbtn}
-          onPress={() => onSelectTransc?.()}
+          onPress={right.onPress}
           accessibilityRole="button"
-          accessibilityLabel="Transactions"
-          testID="transactions-button"
+          accessibilityLabel={right.label}
+          testID={right.testID}
         >
-          <Image source={images['transactions-list-icon.png']} style={styles.headicon} />
+          {right.icon}
         </Pressable>
       </View>
     </View>
+  );
+}
+
+/** The top bar of the signed-in screens: menu button, the firm's logo, transactions button. */
+export function menu({ onSelectImage, onSelectTransc }: MenuProps) {
+  return (
+    <TopBarLayout
+      testID="top-bar"
+      onMenu={() => onSelectImage?.()}
+      right={{
+        icon: <Image source={images['transactions-list-icon.png']} style={styles.headicon} />,
+        label: 'Transactions',
+        testID: 'transactions-button',
+        onPress: () => onSelectTransc?.(),
+      }}
+    />
   );
 }
 

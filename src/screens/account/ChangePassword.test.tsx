@@ -1,13 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
 import type { BankAccount, LoginPayload } from '#/session/types';
 
-import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
+import { renderInHomeTabs } from '../../../test/homeTabs';
+import { stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type RecordedRequest } from '../../../test/scriptedFetch';
 import { ChangePassword } from './ChangePassword';
 
@@ -15,18 +13,7 @@ jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 
 // The side menu and the contact form are screens of their own; here they only show what
 // they were handed.
-jest.mock('#/ui/Accounts', () => {
-  const { createElement } = require('react');
-  const { Pressable, Text: RNText } = require('react-native');
-  return {
-    Accounts: ({ logOuntFun }: { logOuntFun: () => void }) =>
-      createElement(
-        Pressable,
-        { onPress: logOuntFun, testID: 'side-menu' },
-        createElement(RNText, null, 'LOGOUT'),
-      ),
-  };
-});
+jest.mock('#/ui/Accounts', () => require('../../../test/inPlaceMocks').mockAccounts());
 jest.mock('./Contactform', () => {
   const { createElement } = require('react');
   const { Text: RNText } = require('react-native');
@@ -77,32 +64,8 @@ function signedInStore(over: Partial<ReturnType<SessionStore['getState']>> = {})
   return store;
 }
 
-const Stack = createNativeStackNavigator();
-const Tab = createBottomTabNavigator();
-
-function OtherTab() {
-  return <Text>transactions tab</Text>;
-}
-function LoginStandIn() {
-  return <Text>login page</Text>;
-}
-function Tabs() {
-  return (
-    <Tab.Navigator initialRouteName="ChangePassword" screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="TRANSACTIONS" component={OtherTab} />
-      <Tab.Screen name="ChangePassword" component={ChangePassword} />
-    </Tab.Navigator>
-  );
-}
-
 function renderTab(store: SessionStore) {
-  return renderWithNavigation(
-    <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="LoginPage" component={LoginStandIn} />
-      <Stack.Screen name="HomeTabs" component={Tabs} />
-    </Stack.Navigator>,
-    store,
-  );
+  return renderInHomeTabs('ChangePassword', ChangePassword, store);
 }
 
 /** Renders the tab and waits for its first bank-list reply, which ends the spinner. */

@@ -16,6 +16,7 @@ import { partsOf, installNativeFormData } from '#/platform/files/nativeFormDataF
 import type { FakeExpoFileSystem } from '#/platform/files/nodeFileSystemForTests';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
+import { shownTab } from '../../../test/homeTabs';
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 
@@ -58,22 +59,8 @@ jest.mock('#/app/settings', () => {
   };
 });
 // Neighbouring screens: the side menu hands back the host's sign-out.
-jest.mock('#/ui/Accounts', () => {
-  const { createElement } = require('react');
-  const { Pressable, Text: RNText } = require('react-native');
-  return {
-    Accounts: ({ logOuntFun }: { logOuntFun: () => void }) =>
-      createElement(
-        Pressable,
-        { onPress: logOuntFun, testID: 'side-menu' },
-        createElement(RNText, null, 'LOGOUT'),
-      ),
-  };
-});
-jest.mock('./Transaction', () => {
-  const { Text: RNText } = require('react-native');
-  return { Transaction: () => <RNText>transactions in place</RNText> };
-});
+jest.mock('#/ui/Accounts', () => require('../../../test/inPlaceMocks').mockAccounts());
+jest.mock('./Transaction', () => require('../../../test/inPlaceMocks').mockTransaction());
 
 const toast = jest.mocked(showToast);
 const pickDocuments = jest.mocked(DocumentPicker.getDocumentAsync);
@@ -336,8 +323,7 @@ describe('Contactform', () => {
     const { navigationRef } = setUp();
     fireEvent.press(screen.getByLabelText('Transactions'));
     expect(screen.getByText('transactions in place', { includeHiddenElements: true })).toBeTruthy();
-    const tabs = navigationRef.getRootState()?.routes.at(-1)?.state;
-    expect(tabs?.routeNames?.[tabs?.index ?? -1]).toBe('TRANSACTIONS');
+    expect(shownTab(navigationRef)).toBe('TRANSACTIONS');
   });
 
   it('signs out from its side menu: local sign-out, stored login removed, then the login page', async () => {

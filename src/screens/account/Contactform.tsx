@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -27,6 +26,7 @@ import { Accounts } from '#/ui/Accounts';
 import { InPlaceView, useInPlace } from '#/ui/inPlace';
 import { TopBar } from '#/ui/menu';
 import { palette, styles } from '#/ui/styles';
+import { BusyPopup, PickSourcePopup, PopupClose, popupBackdrop } from '#/ui/uploadPopups';
 
 import {
   attachmentsForSend,
@@ -361,7 +361,9 @@ export function Contactform({ HasOptions }: Props) {
         </View>
 
         {sourceShown && (
-          <SourcePopup
+          <PickSourcePopup
+            testIDPrefix="source"
+            backCloses
             onClose={() => setSourceShown(false)}
             onCamera={() => fromSource(openCamera)}
             onFiles={() => fromSource(selectDoc)}
@@ -370,69 +372,16 @@ export function Contactform({ HasOptions }: Props) {
         {successShown && (
           <SuccessPopup text={successText(uploadShown)} onClose={() => setSuccessShown(false)} />
         )}
-        {busy && <BusyOverlay />}
+        {busy && <BusyPopup testID="contact-busy" label="Sending" />}
       </InnerBackground>
     </InPlaceView>
-  );
-}
-
-function PopupClose({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.popupcls}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-    >
-      <Image source={images['closecircle.png']} style={styles.clsimg} />
-    </Pressable>
-  );
-}
-
-function SourcePopup({
-  onClose,
-  onCamera,
-  onFiles,
-}: {
-  onClose: () => void;
-  onCamera: () => void;
-  onFiles: () => void;
-}) {
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={backdrop.fill}>
-        <View style={styles.popupcard} testID="source-popup">
-          <PopupClose onPress={onClose} />
-          <View style={styles.pt30}>
-            <Pressable
-              style={styles.selbtn}
-              onPress={onCamera}
-              accessibilityRole="button"
-              testID="source-camera"
-            >
-              <Image source={images['camera.png']} style={styles.i24} />
-              <Text style={styles.selbtntxt}>Take a Picture</Text>
-            </Pressable>
-            <Pressable
-              style={styles.selbtn}
-              onPress={onFiles}
-              accessibilityRole="button"
-              testID="source-files"
-            >
-              <Image source={images['uploadfile.png']} style={styles.i24} />
-              <Text style={styles.selbtntxt}>Upload files</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
   );
 }
 
 function SuccessPopup({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={backdrop.fill}>
+      <View style={popupBackdrop.fill}>
         <View style={styles.popupcard} testID="success-popup">
           <PopupClose onPress={onClose} />
           <View style={styles.pcicont}>
@@ -447,24 +396,3 @@ function SuccessPopup({ text, onClose }: { text: string; onClose: () => void }) 
     </Modal>
   );
 }
-
-/** Covers the form while a send runs; nothing dismisses it. */
-function BusyOverlay() {
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View
-        style={[backdrop.fill, styles.alignItemsCenter]}
-        testID="contact-busy"
-        accessibilityLabel="Sending"
-      >
-        <View style={[styles.popupcard, styles.alignItemsCenter, styles.W50]}>
-          <Image source={images['upload-icon.gif']} style={styles.i100} />
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-const backdrop = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
-});

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { deviceStore } from '#/platform/deviceStore';
 import { createSessionStore } from '#/session/store';
+import { shownTab } from '../../../test/homeTabs';
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 
 import type { ChartCode } from './chartQuery';
@@ -28,26 +29,10 @@ jest.mock('react-native-webview', () => {
 });
 
 // Neighbouring screens: the side menu only hands back the host's sign-out.
-jest.mock(
-  '#/ui/Accounts',
-  () => {
-    const { createElement } = require('react');
-    const { Pressable, Text: RNText } = require('react-native');
-    return {
-      Accounts: ({ logOuntFun }: { logOuntFun: () => void }) =>
-        createElement(
-          Pressable,
-          { onPress: logOuntFun, testID: 'side-menu' },
-          createElement(RNText, null, 'LOGOUT'),
-        ),
-    };
-  },
-  { virtual: true },
-);
-jest.mock('./Transaction', () => {
-  const { Text: RNText } = require('react-native');
-  return { Transaction: () => <RNText>transactions in place</RNText> };
+jest.mock('#/ui/Accounts', () => require('../../../test/inPlaceMocks').mockAccounts(), {
+  virtual: true,
 });
+jest.mock('./Transaction', () => require('../../../test/inPlaceMocks').mockTransaction());
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -158,8 +143,7 @@ describe('rates and charts', () => {
     fireEvent.press(screen.getByLabelText('Transactions'));
     // The host tab is in the background now; what it shows there is Transactions.
     expect(screen.getByText('transactions in place', { includeHiddenElements: true })).toBeTruthy();
-    const tabs = navigationRef.getRootState()?.routes.at(-1)?.state;
-    expect(tabs?.routeNames?.[tabs?.index ?? -1]).toBe('TRANSACTIONS');
+    expect(shownTab(navigationRef)).toBe('TRANSACTIONS');
   });
 
   it('signs out from its side menu: local sign-out, stored login removed, stack reset', async () => {

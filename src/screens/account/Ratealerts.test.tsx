@@ -14,22 +14,9 @@ import { Ratealerts } from './Ratealerts';
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 
 // The side menu is its own screen; here it only has to hand back the host's sign-out.
-jest.mock(
-  '#/ui/Accounts',
-  () => {
-    const { createElement } = require('react');
-    const { Pressable, Text: RNText } = require('react-native');
-    return {
-      Accounts: ({ logOuntFun }: { logOuntFun: () => void }) =>
-        createElement(
-          Pressable,
-          { onPress: logOuntFun, testID: 'side-menu' },
-          createElement(RNText, null, 'LOGOUT'),
-        ),
-    };
-  },
-  { virtual: true },
-);
+jest.mock('#/ui/Accounts', () => require('../../../test/inPlaceMocks').mockAccounts(), {
+  virtual: true,
+});
 
 const toast = jest.mocked(showToast);
 

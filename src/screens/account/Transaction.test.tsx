@@ -1,12 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
 import type { TradeRecord } from '#/session/types';
-import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
+import { renderInHomeTabs } from '../../../test/homeTabs';
+import { stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type RecordedRequest } from '../../../test/scriptedFetch';
 
 import { Transaction } from './Transaction';
@@ -14,18 +12,7 @@ import { Transaction } from './Transaction';
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 
 // The side menu is its own screen; here it only has to hand back the host's sign-out.
-jest.mock('#/ui/Accounts', () => {
-  const { createElement } = require('react');
-  const { Pressable, Text: RNText } = require('react-native');
-  return {
-    Accounts: ({ logOuntFun }: { logOuntFun: () => void }) =>
-      createElement(
-        Pressable,
-        { onPress: logOuntFun, testID: 'side-menu' },
-        createElement(RNText, null, 'LOGOUT'),
-      ),
-  };
-});
+jest.mock('#/ui/Accounts', () => require('../../../test/inPlaceMocks').mockAccounts());
 
 const toast = jest.mocked(showToast);
 
@@ -83,32 +70,8 @@ function signedInStore(): { store: SessionStore; refreshes: jest.Mock } {
   return { store, refreshes };
 }
 
-const Stack = createNativeStackNavigator();
-const Tab = createBottomTabNavigator();
-
-function OtherTab() {
-  return <Text>other tab</Text>;
-}
-function LoginStandIn() {
-  return <Text>login page</Text>;
-}
-function Tabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="TRANSACTIONS" component={Transaction} />
-      <Tab.Screen name="ChangePassword" component={OtherTab} />
-    </Tab.Navigator>
-  );
-}
-
 function renderTab(store: SessionStore) {
-  return renderWithNavigation(
-    <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="LoginPage" component={LoginStandIn} />
-      <Stack.Screen name="HomeTabs" component={Tabs} />
-    </Stack.Navigator>,
-    store,
-  );
+  return renderInHomeTabs('TRANSACTIONS', Transaction, store);
 }
 
 /** The calendar opens on the real month (its date library keeps the real clock). */

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -11,6 +11,7 @@ import { pickers } from '#/platform/pickers';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { styles } from '#/ui/styles';
+import { BusyPopup, PickSourcePopup } from '#/ui/uploadPopups';
 
 import {
   ENCRYPTION_NOTE,
@@ -222,79 +223,16 @@ export function DocumentUpload({ road, client }: DocumentUploadProps) {
       </View>
 
       {openSlot !== null ? (
-        <SlotPopup
+        <PickSourcePopup
+          testIDPrefix="slot"
+          closeTestID="slot-popup-close"
+          backCloses={false}
           onClose={() => setOpenSlot(null)}
           onCamera={() => fromSource(openSlot, openCamera)}
           onFiles={() => fromSource(openSlot, selectDoc)}
         />
       ) : null}
-      {busy && !uploadSucees ? <BusyPopup /> : null}
+      {busy && !uploadSucees ? <BusyPopup testID="upload-busy" label="Uploading" /> : null}
     </View>
   );
 }
-
-function SlotPopup({
-  onClose,
-  onCamera,
-  onFiles,
-}: {
-  onClose: () => void;
-  onCamera: () => void;
-  onFiles: () => void;
-}) {
-  // Only its close icon and its two choices close it.
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={backdrop.fill}>
-        <View style={styles.popupcard} testID="slot-popup">
-          <Pressable
-            style={styles.popupcls}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="slot-popup-close"
-          >
-            <Image source={images['closecircle.png']} style={styles.clsimg} />
-          </Pressable>
-          <View style={styles.pt30}>
-            <Pressable
-              style={styles.selbtn}
-              onPress={onCamera}
-              accessibilityRole="button"
-              testID="slot-camera"
-            >
-              <Image source={images['camera.png']} style={styles.i24} />
-              <Text style={styles.selbtntxt}>Take a Picture</Text>
-            </Pressable>
-            <Pressable
-              style={styles.selbtn}
-              onPress={onFiles}
-              accessibilityRole="button"
-              testID="slot-files"
-            >
-              <Image source={images['uploadfile.png']} style={styles.i24} />
-              <Text style={styles.selbtntxt}>Upload files</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-/** Stands over the screen while the documents go; nothing dismisses it. */
-function BusyPopup() {
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={backdrop.fill} testID="upload-busy" accessibilityLabel="Uploading">
-        <View style={[styles.popupcard, styles.alignItemsCenter, styles.W50]}>
-          <Image source={images['upload-icon.gif']} style={styles.i100} />
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-const backdrop = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
-});

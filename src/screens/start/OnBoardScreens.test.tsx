@@ -9,15 +9,9 @@ import { OnBoardScreens } from './OnBoardScreens';
 import { pageAt } from './onboardingSlides';
 
 const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('#/platform/hardwareBack', () => ({
-  hardwareBack: {
-    subscribe(handler: () => boolean) {
-      mockBackHandlers.push(handler);
-      return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-    },
-    quitApp: () => undefined,
-  },
-}));
+jest.mock('#/platform/hardwareBack', () =>
+  require('../../../test/inPlaceMocks').mockHardwareBack(() => mockBackHandlers),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const LoginProbe = () => <Text>login page</Text>;

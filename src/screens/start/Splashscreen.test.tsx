@@ -33,15 +33,9 @@ jest.mock('#/platform/appStatus', () => ({
 
 // The phone's back button: the newest handler is asked first; the first to answer true consumes it.
 const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('#/platform/hardwareBack', () => ({
-  hardwareBack: {
-    subscribe(handler: () => boolean) {
-      mockBackHandlers.push(handler);
-      return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-    },
-    quitApp: () => undefined,
-  },
-}));
+jest.mock('#/platform/hardwareBack', () =>
+  require('../../../test/inPlaceMocks').mockHardwareBack(() => mockBackHandlers),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const stub = (name: string) =>

@@ -3,8 +3,7 @@
  * source of the funds, the amounts, and Back and Next. Its lists and choices belong to the
  * Book Trade screen, which keeps them across steps.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -14,7 +13,7 @@ import { useSession } from '#/session/CustomerAuthContext';
 import type { BankAccount, ConfirmedDetails, MetafieldItem } from '#/session/types';
 import { Loader } from '#/ui/Loader';
 import { format } from '#/ui/format';
-import { palette, styles } from '#/ui/styles';
+import { styles } from '#/ui/styles';
 
 import {
   accountFace,
@@ -22,6 +21,7 @@ import {
   bankNextRefusal,
   type ChosenAccounts,
 } from './bankStepRules';
+import { StepButtons } from './StepButtons';
 
 export type BankStepProps = {
   withdrawList: BankAccount[];
@@ -115,25 +115,11 @@ export function BankStep(props: BankStepProps) {
         <AmountSummary details={details} />
       </ScrollView>
 
-      <View style={[styles.accbtns, styles.mb10]}>
-        <Pressable
-          style={[styles.secondarybtn, styles.mr10]}
-          onPress={props.onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="bank-back"
-        >
-          <Ionicons name="arrow-back" size={22} color={palette.grey} />
-        </Pressable>
-        <Pressable
-          style={[styles.primarybtn, styles.flex1]}
-          onPress={onNext}
-          accessibilityRole="button"
-          testID="bank-next"
-        >
-          <Text style={styles.btntxt}>Next</Text>
-        </Pressable>
-      </View>
+      <StepButtons
+        onBack={props.onBack}
+        backTestID="bank-back"
+        forward={{ label: 'Next', onPress: onNext, testID: 'bank-next' }}
+      />
     </View>
   );
 }

@@ -2,8 +2,7 @@
  * The confirmation: the trade as it will be booked and a 20-second countdown, at whose end the
  * trade is dropped. Each showing is a new instance, so the countdown starts again at 20.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 
 import { useSession } from '#/session/CustomerAuthContext';
@@ -14,6 +13,7 @@ import { palette, styles } from '#/ui/styles';
 
 import type { ChosenAccounts } from './bankStepRules';
 import { preferredRate } from './booking';
+import { StepButtons } from './StepButtons';
 
 export const COUNTDOWN_SECONDS = 20;
 /** Gold until 5 seconds are left, shading into red until 2 are left, then red. */
@@ -90,25 +90,11 @@ export function Confirmation({ accounts, spinnerShown, onBack, onExecute, onCoun
         </View>
       </ScrollView>
 
-      <View style={[styles.accbtns, styles.mb10]}>
-        <Pressable
-          style={[styles.secondarybtn, styles.mr10]}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="confirmation-back"
-        >
-          <Ionicons name="arrow-back" size={22} color={palette.grey} />
-        </Pressable>
-        <Pressable
-          style={[styles.primarybtn, styles.flex1]}
-          onPress={onExecute}
-          accessibilityRole="button"
-          testID="execute"
-        >
-          <Text style={styles.btntxt}>Execute</Text>
-        </Pressable>
-      </View>
+      <StepButtons
+        onBack={onBack}
+        backTestID="confirmation-back"
+        forward={{ label: 'Execute', onPress: onExecute, testID: 'execute' }}
+      />
     </View>
   );
 }

@@ -30,7 +30,7 @@ import { fetchPairRates } from './exchangeRates';
 import { HAND_OVER_DELAY_MS, checkNext, confirmedDetailsOf } from './handOver';
 import { useRefreshSchedule } from './refreshSchedule';
 import { AmountBox, type AmountBoxProps } from './AmountBox';
-import { CurrencyPicker } from './CurrencyPicker';
+import { LastUpdatedLine, RateBand, SellBuyPickers } from './CurrencyPicker';
 
 export const REFRESH_FAILED = 'Network request failed, try again.';
 export const TYPING_FAILED = 'An error occurred while changing the amount, try again.';
@@ -205,36 +205,9 @@ export function CurrencyExchangeCalculation() {
     <View style={styles.flex1} testID="calculator">
       {limitsBusy || !hasExchangeRate || currencyChangeLoader ? <Loader /> : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pb20}>
-        <View style={[styles.flexRow, styles.JCbetween]}>
-          <View style={[styles.flex1, styles.mr10]}>
-            <CurrencyPicker
-              prefix="Sell "
-              value={sellCurrency}
-              onPick={(picked) => handleCurrencyChange(picked, true)}
-              testID="sell-currency"
-            />
-          </View>
-          <View style={styles.flex1}>
-            <CurrencyPicker
-              prefix="Buy "
-              value={buyCurrency}
-              onPick={(picked) => handleCurrencyChange(picked, false)}
-              testID="buy-currency"
-            />
-          </View>
-        </View>
-        {finalRate !== null ? (
-          <View style={styles.livePrice}>
-            <Text style={styles.lpFF} testID="rate-line">
-              {rateLine(pair, finalRate)}
-            </Text>
-          </View>
-        ) : null}
-        {lastUpdated ? (
-          <Text style={[styles.rateText, styles.textCenter, styles.mb10]} testID="last-updated">
-            {`Last Updated: ${lastUpdated.toLocaleString()}`}
-          </Text>
-        ) : null}
+        <SellBuyPickers sell={sellCurrency} buy={buyCurrency} onPick={handleCurrencyChange} />
+        {finalRate !== null ? <RateBand text={rateLine(pair, finalRate)} /> : null}
+        {lastUpdated ? <LastUpdatedLine at={lastUpdated} /> : null}
         <StoreAmountBox
           side="sell"
           label="Currency I want to sell"

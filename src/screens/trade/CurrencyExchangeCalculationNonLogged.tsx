@@ -4,7 +4,7 @@
  * no limits, no notes and no Next.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { log } from '#/app/log';
 import { showToast } from '#/platform/toast';
@@ -28,7 +28,7 @@ import {
   type ConverterState,
 } from './converterState';
 import { AmountBox } from './AmountBox';
-import { CurrencyPicker } from './CurrencyPicker';
+import { LastUpdatedLine, RateBand, SellBuyPickers } from './CurrencyPicker';
 import { fetchMarketQuote } from './marketRate';
 import { useRefreshSchedule } from './refreshSchedule';
 
@@ -106,36 +106,11 @@ export function CurrencyExchangeCalculationNonLogged() {
     <View style={styles.flex1} testID="visitor-calculator">
       {converterBusy(values) ? <Loader /> : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pb20}>
-        <View style={[styles.flexRow, styles.JCbetween]}>
-          <View style={[styles.flex1, styles.mr10]}>
-            <CurrencyPicker
-              prefix="Sell "
-              value={sell}
-              onPick={(picked) => handleCurrencyChange(picked, true)}
-              testID="sell-currency"
-            />
-          </View>
-          <View style={styles.flex1}>
-            <CurrencyPicker
-              prefix="Buy "
-              value={buy}
-              onPick={(picked) => handleCurrencyChange(picked, false)}
-              testID="buy-currency"
-            />
-          </View>
-        </View>
+        <SellBuyPickers sell={sell} buy={buy} onPick={handleCurrencyChange} />
         {rate !== null ? (
           <>
-            <View style={styles.livePrice}>
-              <Text style={styles.lpFF} testID="rate-line">
-                {rateLine({ sell, buy }, rate)}
-              </Text>
-            </View>
-            {lastUpdated ? (
-              <Text style={[styles.rateText, styles.textCenter, styles.mb10]} testID="last-updated">
-                {`Last Updated: ${lastUpdated.toLocaleString()}`}
-              </Text>
-            ) : null}
+            <RateBand text={rateLine({ sell, buy }, rate)} />
+            {lastUpdated ? <LastUpdatedLine at={lastUpdated} /> : null}
           </>
         ) : null}
         <AmountBox

@@ -1,4 +1,7 @@
-/** A calculator's currency picker: the flag and "Sell USD" (or "Buy CAD") on its button and rows. */
+/**
+ * A calculator's currency pickers (the flag and "Sell USD" or "Buy CAD" on the button and rows)
+ * and the rate lines under them.
+ */
 import { Image, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -52,5 +55,56 @@ export function CurrencyPicker({ prefix, value, onPick, testID }: Props) {
         </View>
       )}
     />
+  );
+}
+
+type PickerRowProps = {
+  sell: CurrencyOption;
+  buy: CurrencyOption;
+  /** `isSell` tells which of the two was picked. */
+  onPick: (picked: CurrencyOption, isSell: boolean) => void;
+};
+
+/** A calculator's two pickers side by side: what the customer sells, then what they buy. */
+export function SellBuyPickers({ sell, buy, onPick }: PickerRowProps) {
+  return (
+    <View style={[styles.flexRow, styles.JCbetween]}>
+      <View style={[styles.flex1, styles.mr10]}>
+        <CurrencyPicker
+          prefix="Sell "
+          value={sell}
+          onPick={(picked) => onPick(picked, true)}
+          testID="sell-currency"
+        />
+      </View>
+      <View style={styles.flex1}>
+        <CurrencyPicker
+          prefix="Buy "
+          value={buy}
+          onPick={(picked) => onPick(picked, false)}
+          testID="buy-currency"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The rate of the pair in the gold band under the pickers. */
+export function RateBand({ text }: { text: string }) {
+  return (
+    <View style={styles.livePrice}>
+      <Text style={styles.lpFF} testID="rate-line">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** When the shown rates were last fetched. */
+export function LastUpdatedLine({ at }: { at: Date }) {
+  return (
+    <Text style={[styles.rateText, styles.textCenter, styles.mb10]} testID="last-updated">
+      {`Last Updated: ${at.toLocaleString()}`}
+    </Text>
   );
 }
