@@ -8,7 +8,10 @@ const lodashDebounceOnly = path.resolve(__dirname, 'scripts/metro/lodash-debounc
 const defaultResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'lodash' && context.originModulePath.includes('react-native-element-dropdown')) {
+  if (
+    moduleName === 'lodash' &&
+    context.originModulePath.includes('react-native-element-dropdown')
+  ) {
     return { type: 'sourceFile', filePath: lodashDebounceOnly };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);

@@ -18,7 +18,8 @@ if (lane.lane !== 0) {
   for (const [key, value] of Object.entries(appEnv(lane))) env[key] ??= value;
 }
 if (!env.EXPO_PUBLIC_CONTACT_PUBLIC_KEY) {
-  const dataDir = lane.lane !== 0 ? lane.dataDir : path.resolve(root, env.TAVRA_DATA_DIR ?? '.data');
+  const dataDir =
+    lane.lane !== 0 ? lane.dataDir : path.resolve(root, env.TAVRA_DATA_DIR ?? '.data');
   env.EXPO_PUBLIC_CONTACT_PUBLIC_KEY = ensureContactKeyPair(dataDir).publicKeyPem;
 }
 
@@ -26,7 +27,15 @@ const result = spawnSync(
   'npx',
   // --clear: the settings are inlined into the bundle, so a cached transform could carry the
   // values of an earlier build.
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', path.relative(root, lane.distDir)],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--output-dir',
+    path.relative(root, lane.distDir),
+  ],
   { cwd: root, env, stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

@@ -28,7 +28,10 @@ export function laneFromEnv(env: NodeJS.ProcessEnv = process.env): Lane {
     sitePort: 4020 + offset,
     marketPort: 4030 + offset,
     webPort,
-    dataDir: path.resolve(root, env.TAVRA_DATA_DIR ?? (lane === 0 ? '.data/e2e' : `.data/e2e-${lane}`)),
+    dataDir: path.resolve(
+      root,
+      env.TAVRA_DATA_DIR ?? (lane === 0 ? '.data/e2e' : `.data/e2e-${lane}`),
+    ),
     distDir: path.resolve(root, lane === 0 ? 'dist' : `dist-${lane}`),
     webOrigin: `http://127.0.0.1:${webPort}`,
   };
