@@ -4,6 +4,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // The first service test of a process makes a 4096-bit key, which can take a few seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -1,16 +1,29 @@
 /** Test helpers: the three services on free ports over a fresh data folder, and a JSON caller. */
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServices } from '../main';
 import { defaultConfig, type Config } from './config';
+import { ensureContactKeyPair, PRIVATE_KEY_FILE } from './contactKeys';
 import { databasePath } from './db/database';
 
 export type TestServices = Awaited<ReturnType<typeof startTestServices>>;
 
+// A 4096-bit key takes seconds to make: one per test process, copied into each fresh folder.
+let sharedKeyDir: string | null = null;
+function contactKeyForTests(): string {
+  if (!sharedKeyDir) {
+    sharedKeyDir = mkdtempSync(path.join(tmpdir(), 'tavra-test-key-'));
+    ensureContactKeyPair(sharedKeyDir);
+    process.once('exit', () => rmSync(sharedKeyDir!, { recursive: true, force: true }));
+  }
+  return path.join(sharedKeyDir, PRIVATE_KEY_FILE);
+}
+
 export async function startTestServices(overrides: Partial<Config> = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tavra-services-'));
+  copyFileSync(contactKeyForTests(), path.join(dataDir, PRIVATE_KEY_FILE));
   // The defaults, not the developer's environment, so that the expectations hold everywhere.
   const services = await startServices({
     ...defaultConfig,
