@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { navigateTo } from '#/app/navigation';
 import { images, type ImageName } from '#/assets/images';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { styles } from '#/ui/styles';
+import { WaveHeader } from '#/ui/WaveHeader';
 
 import type { SignupRouteProps } from './params';
 import { entryReset, entryRoad, type ClientType } from './registrationReset';
@@ -39,9 +40,7 @@ export function Registration({ route }: SignupRouteProps<'REGISTRATION'>) {
 
   return (
     <View style={styles.container} testID="registration-screen">
-      <ImageBackground source={images['WavesBG-filled.png']} style={styles.uaimgs}>
-        <Image source={images['logo-gw.png']} style={styles.ualogo} accessibilityLabel="Tavra" />
-      </ImageBackground>
+      <WaveHeader />
       <ScrollView style={styles.loginfrm} keyboardShouldPersistTaps="handled">
         <Text style={styles.uaheadtxt} accessibilityRole="header">
           Get started with Tavra

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -18,6 +17,7 @@ import type { RootScreenProps } from '#/app/routes';
 import { images } from '#/assets/images';
 import { useSession } from '#/session/CustomerAuthContext';
 import { palette, styles } from '#/ui/styles';
+import { WaveHeader } from '#/ui/WaveHeader';
 
 import { resetReplyHeld, typedEmail } from './forgetPasswordRules';
 
@@ -47,9 +47,7 @@ export function Forgetpassword(_props: Partial<RootScreenProps<'Forgetpassword'>
   return (
     <KeyboardAvoidingView style={styles.container} behavior={keyboardBehaviour}>
       <ScrollView keyboardShouldPersistTaps="handled" testID="forgot-password-page">
-        <ImageBackground source={images['WavesBG-filled.png']} style={styles.uaimgs}>
-          <Image source={images['logo-gw.png']} style={styles.ualogo} accessibilityLabel="Tavra" />
-        </ImageBackground>
+        <WaveHeader />
         <View style={styles.loginfrm}>
           <Text style={styles.uaheadtxt} accessibilityRole="header">
             {'Forgot\nPassword? '}

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -23,6 +22,7 @@ import { NETWORK_FAILED } from '#/session/operations/account';
 import { isLoginSession } from '#/session/operations/session';
 import { useExitConfirmation } from '#/ui/backAction';
 import { palette, styles } from '#/ui/styles';
+import { WaveHeader } from '#/ui/WaveHeader';
 
 import { runLoginGate } from './loginGate';
 import { PASSWORD_MAX_LENGTH, emailMessage, passwordMessage, type LoginForm } from './loginRules';
@@ -103,9 +103,7 @@ export function LoginPage(_props: Partial<RootScreenProps<'LoginPage'>>) {
       keyboardVerticalOffset={keyboardOffset}
     >
       <ScrollView keyboardShouldPersistTaps="handled" testID="login-page">
-        <ImageBackground source={images['WavesBG-filled.png']} style={styles.uaimgs}>
-          <Image source={images['logo-gw.png']} style={styles.ualogo} accessibilityLabel="Tavra" />
-        </ImageBackground>
+        <WaveHeader />
         <View style={styles.loginfrm}>
           <Text style={styles.uaheadtxt} accessibilityRole="header">
             {'Login '}
