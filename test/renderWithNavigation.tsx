@@ -5,6 +5,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import type { RootStackParamList } from '#/app/routes';
 import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
@@ -25,4 +26,11 @@ export function stackNames(navigationRef: {
   getRootState: () => { routes: readonly { name: string }[] } | undefined;
 }): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+/** A stand-in screen that only shows "screen <name>", for the routes around the one tested. */
+export function stubScreen(name: string) {
+  return function Stub() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
 }

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { RootStackParamList } from '#/app/routes';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
 import type { LoginSession } from '#/session/types';
 
-import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
+import { renderWithNavigation, stackNames, stubScreen } from '../../../test/renderWithNavigation';
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 
 import { LoginPage } from './LoginPage';
@@ -26,10 +26,7 @@ jest.mock('#/platform/appStatus', () => ({
 }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{`screen ${name}`}</Text>;
-  };
+const stub = stubScreen;
 const Home = stub('HomeTabs');
 const Converter = stub('CurrencyConverter');
 const Registration = stub('REGISTRATION');

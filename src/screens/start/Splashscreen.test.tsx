@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { RootStackParamList } from '#/app/routes';
 import { showToast } from '#/platform/toast';
 import type { LoginSession } from '#/session/types';
 
-import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
+import { renderWithNavigation, stackNames, stubScreen } from '../../../test/renderWithNavigation';
 import { scriptFetch } from '../../../test/scriptedFetch';
 
 import { LoginPage } from './LoginPage';
@@ -38,10 +38,7 @@ jest.mock('#/platform/hardwareBack', () =>
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{`screen ${name}`}</Text>;
-  };
+const stub = stubScreen;
 const OnBoard = stub('OnBoardScreens');
 const Converter = stub('CurrencyConverter');
 const Home = stub('HomeTabs');
