@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { cutPlaceholders } from './support/placeholderFit';
+
 /**
  * The first half of both sign-up roads, as a new visitor walks them: from the login page
  * through the entry, the information form and the address form to the first compliance
@@ -53,10 +55,15 @@ test('the personal road: information and address reach "Compliance" with every a
   const errors = await skipOnboardingToLoginPage(page);
   await page.getByText('Create an account').click();
   await expect(page.getByText('Get started with Tavra')).toBeVisible();
+  // A screen reader hears which client type is chosen.
+  await expect(page.getByTestId('client-type-Personal')).toHaveAttribute('role', 'radio');
+  await expect(page.getByTestId('client-type-Personal')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('client-type-Business')).toHaveAttribute('aria-checked', 'false');
   // No choice made: Personal is the type at start.
   await page.getByTestId('registration-continue').click();
 
   await expect(page.getByText('Account Information')).toBeVisible();
+  expect(await cutPlaceholders(page)).toEqual([]);
   await page.getByTestId('person-form-continue').click();
   await expect(page.getByText('Email cannot be empty')).toBeVisible();
   await expect(
@@ -76,6 +83,7 @@ test('the personal road: information and address reach "Compliance" with every a
   await page.getByTestId('person-form-continue').click();
 
   await expect(page.getByText('Your Address')).toBeVisible();
+  expect(await cutPlaceholders(page)).toEqual([]);
   await expect(page.getByTestId('picker-country')).toContainText('Canada');
   await expect(page.getByTestId('picker-state')).toContainText('Ontario');
   await page.getByTestId('address-continue').click();
@@ -113,6 +121,14 @@ test('the personal road: information and address reach "Compliance" with every a
     phoneno: '(716) 555-0199',
     thirdParty: 'No',
   });
+  expect(await cutPlaceholders(page)).toEqual([]);
+  const [yes, no] = [page.getByTestId('thirdParty-Yes'), page.getByTestId('thirdParty-No')];
+  await expect(no).toHaveAttribute('role', 'radio');
+  await expect(no).toHaveAttribute('aria-checked', 'true');
+  await expect(yes).toHaveAttribute('aria-checked', 'false');
+  await yes.click();
+  await expect(yes).toHaveAttribute('aria-checked', 'true');
+  await expect(no).toHaveAttribute('aria-checked', 'false');
   expect(errors).toEqual([]);
 });
 
@@ -122,9 +138,12 @@ test('the business road: information and address reach "ComplianceBusiness" with
   const errors = await skipOnboardingToLoginPage(page);
   await page.getByText('Create an account').click();
   await page.getByTestId('client-type-Business').click();
+  await expect(page.getByTestId('client-type-Business')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('client-type-Personal')).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId('registration-continue').click();
 
   await expect(page.getByText('Business Information')).toBeVisible();
+  expect(await cutPlaceholders(page)).toEqual([]);
   await page.getByTestId('input-email').fill('Owner@Maple.Example');
   await page.getByTestId('input-firstname').fill('Li');
   await page.getByTestId('input-middlename').fill('Wei');
@@ -135,6 +154,7 @@ test('the business road: information and address reach "ComplianceBusiness" with
   await page.getByTestId('business-form-continue').click();
 
   await expect(page.getByText('Business Address')).toBeVisible();
+  expect(await cutPlaceholders(page)).toEqual([]);
   await page.getByTestId('address-continue').click();
   await expect(
     page.getByText('Please complete the following fields: Postal code/Zip code.'),
@@ -162,5 +182,33 @@ test('the business road: information and address reach "ComplianceBusiness" with
     zipcode: 'h2x1z4',
     country: 'Canada',
   });
+  expect(await cutPlaceholders(page)).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('on a 360-pixel phone every placeholder of the business road keeps its "*"', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await skipOnboardingToLoginPage(page);
+  await page.getByText('Create an account').click();
+  await page.getByTestId('client-type-Business').click();
+  await page.getByTestId('registration-continue').click();
+  await expect(page.getByText('Business Information')).toBeVisible();
+  expect(await cutPlaceholders(page)).toEqual([]);
+  await page.getByTestId('input-email').fill('owner@maple.example');
+  await page.getByTestId('input-firstname').fill('Li');
+  await page.getByTestId('input-lastname').fill('Chen');
+  await page.getByTestId('input-companyname').fill('Maple Trading Inc.');
+  await page.getByTestId('input-contacttele').fill('4165550142');
+  await page.getByTestId('business-form-continue').click();
+  await expect(page.getByText('Business Address')).toBeVisible();
+  expect(await cutPlaceholders(page)).toEqual([]);
+  await page.getByTestId('input-streetaddre').fill('1 King St W');
+  await page.getByTestId('input-city').fill('Toronto');
+  await page.getByTestId('input-zipcode').fill('M5H 1A1');
+  await page.getByTestId('address-continue').click();
+  await expect(page.getByTestId('compliance-business')).toBeVisible();
+  expect(await cutPlaceholders(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('compliance-business-360.png') });
 });

@@ -119,8 +119,15 @@ test('a date range from the 1st to the 15th returns the trades of those local da
   await page.getByTestId(`range-calendar.day_${start}`).click();
   await page.getByTestId(`range-calendar.day_${end}`).click();
 
+  // One day more each side is asked for; the phone keeps the rows of its own local days.
+  const dayAround = (day: string, by: number) => {
+    const [y, m, d] = day.split('-').map(Number);
+    return new Date(Date.UTC(y, m - 1, d + by)).toISOString().slice(0, 10);
+  };
   const sent = new URL((await rangeRequest).url());
-  expect(sent.searchParams.get('date')).toBe(`{"start":"${start}","end":"${end}"}`);
+  expect(sent.searchParams.get('date')).toBe(
+    `{"start":"${dayAround(start, -1)}","end":"${dayAround(end, 1)}"}`,
+  );
   await expect(page.getByTestId('range-label')).toHaveText(
     `${month}/01/${year} ~ ${month}/15/${year}`,
   );

@@ -1,3 +1,5 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showToast } from '#/platform/toast';
@@ -170,6 +172,23 @@ describe('the profile and the bank accounts', () => {
 });
 
 describe('the sections', () => {
+  it('heads each section with its own icon of the Material Community set and nothing else', async () => {
+    scriptFetch().on(isBankList, bankReply);
+    await renderShown(signedInStore());
+    const iconsOf = (testID: string) => {
+      const header = within(screen.getByTestId(testID));
+      return {
+        community: header.UNSAFE_queryAllByType(MaterialCommunityIcons).map((n) => n.props.name),
+        others: header.UNSAFE_queryAllByType(Ionicons).length,
+      };
+    };
+    expect(['section-profile', 'section-bank', 'section-password'].map(iconsOf)).toEqual([
+      { community: ['account'], others: 0 },
+      { community: ['bank'], others: 0 },
+      { community: ['form-textbox-password'], others: 0 },
+    ]);
+  });
+
   it('keeps one open at a time and starts the password form afresh on each opening', async () => {
     scriptFetch().on(isBankList, bankReply);
     await renderShown(signedInStore());

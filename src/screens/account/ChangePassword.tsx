@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import {
   useCallback,
@@ -41,12 +41,12 @@ type Props = {
 };
 
 type Section = 'PROFILE' | 'BANK ACCOUNT ' | 'CHANGE PASSWORD';
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const SECTIONS: readonly { section: Section; icon: IconName; testID: string }[] = [
-  { section: 'PROFILE', icon: 'person-outline', testID: 'section-profile' },
-  { section: 'BANK ACCOUNT ', icon: 'business-outline', testID: 'section-bank' },
-  { section: 'CHANGE PASSWORD', icon: 'lock-closed-outline', testID: 'section-password' },
+  { section: 'PROFILE', icon: 'account', testID: 'section-profile' },
+  { section: 'BANK ACCOUNT ', icon: 'bank', testID: 'section-bank' },
+  { section: 'CHANGE PASSWORD', icon: 'form-textbox-password', testID: 'section-password' },
 ];
 
 /** The contact form wins over the side menu when both are on. */
@@ -239,13 +239,8 @@ export function ChangePassword(_props: Props) {
                     aria-expanded={open === section}
                     testID={testID}
                   >
-                    <Ionicons name={icon} size={24} color={palette.gold} />
+                    <MaterialCommunityIcons name={icon} size={24} color={palette.gold} />
                     <Text style={[styles.LAtitle, styles.flex1, styles.ms10]}>{section}</Text>
-                    <Ionicons
-                      name={open === section ? 'chevron-up' : 'chevron-down'}
-                      size={24}
-                      color={palette.grey}
-                    />
                   </Pressable>
                   {open === section ? (
                     <View style={styles.mt10}>{sectionBody[section]()}</View>

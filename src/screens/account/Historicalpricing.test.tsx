@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settings } from '#/app/settings';
 import { deviceStore } from '#/platform/deviceStore';
 import { createSessionStore } from '#/session/store';
 import { shownTab } from '../../../test/homeTabs';
@@ -82,7 +83,7 @@ describe('rates and charts', () => {
       setUp();
       expect(widgetQuery()).toBe('symbols=USD/CAD');
       expect(page()).toContain(
-        'src="http://127.0.0.1:4030/widget/chart/2/10001/tavra-demo?symbols=USD/CAD&#38;',
+        `src="http://127.0.0.1:4030/widget/chart/2/${settings.chartAccountId1}/${settings.chartAccountId2}?symbols=USD/CAD&#38;`,
       );
       expect(shownIn('chart-first', 'USD')).toBeTruthy();
       expect(shownIn('chart-second', 'CAD')).toBeTruthy();

@@ -7,6 +7,7 @@ import { renderInHomeTabs } from '../../../test/homeTabs';
 import { stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type RecordedRequest } from '../../../test/scriptedFetch';
 
+import { shiftDay } from './dayRange';
 import { Transaction } from './Transaction';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
@@ -80,6 +81,8 @@ function dayOfThisMonth(date: number): string {
   const month = String(now.getMonth() + 1).padStart(2, '0');
   return `${now.getFullYear()}-${month}-${String(date).padStart(2, '0')}`;
 }
+/** Local noon of a "YYYY-MM-DD" day, as the trade API writes a time. */
+const noonOf = (day: string) => new Date(`${day}T12:00:00`).toISOString();
 const labelOf = (day: string) => `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
 
 const rowIds = () => screen.queryAllByTestId(/^trade-row-/).map((row) => row.props.testID);
@@ -214,17 +217,19 @@ describe('the date range', () => {
     fireEvent.press(screen.getByTestId(`range-calendar.day_${last}`));
   }
 
-  it('asks for the two picked local days and labels them as the same days', async () => {
-    const inRange = trade(9, { createdAt: '2025-03-10T16:00:00.000Z' });
+  it('asks a day more each side, shows only the picked local days and labels them', async () => {
+    const [first, fifteenth] = [dayOfThisMonth(1), dayOfThisMonth(15)];
+    const inRange = trade(9, { createdAt: noonOf(dayOfThisMonth(10)) });
+    const dayBefore = trade(7, { createdAt: noonOf(shiftDay(first, -1)) });
+    const dayAfter = trade(8, { createdAt: noonOf(shiftDay(fifteenth, 1)) });
     const fetches = scriptFetch()
-      .on(isRange, listed([inRange]))
+      .on(isRange, listed([dayBefore, inRange, dayAfter]))
       .on(isTradeList, listed([completed, booked]));
     const { store } = signedInStore();
     renderTab(store);
     await screen.findByTestId('trade-row-1');
     await settle();
 
-    const [first, fifteenth] = [dayOfThisMonth(1), dayOfThisMonth(15)];
     await pickRange(first, fifteenth);
     expect(screen.getByTestId('range-label').props.children).toBe(
       `${labelOf(first)} ~ ${labelOf(fifteenth)}`,
@@ -233,9 +238,10 @@ describe('the date range', () => {
     expect(range?.url).toContain('/trade/list?currentPage=2&pageSize=25&maxPages=10&role=3&date=');
     expect(range?.headers.Authorization).toBe('tok-1');
     const date = new URLSearchParams(range!.url.split('?')[1]).get('date');
-    expect(date).toBe(`{"start":"${first}","end":"${fifteenth}"}`);
+    expect(date).toBe(`{"start":"${shiftDay(first, -1)}","end":"${shiftDay(fifteenth, 1)}"}`);
 
     expect(await screen.findByTestId('trade-row-9')).toBeTruthy();
+    expect(rowIds()).toEqual(['trade-row-9']);
     expect(screen.getByTestId('filter-calendar')).toBeSelected();
     expect(store.getState().HistoryArr).toEqual([completed, booked]);
 
@@ -331,7 +337,7 @@ describe('opening a trade', () => {
 describe('arriving again', () => {
   it('resets on a fresh { screen: "Test" } with two store refreshes and no request of its own', async () => {
     const fetches = scriptFetch()
-      .on(isRange, listed([trade(9)]))
+      .on(isRange, listed([trade(9, { createdAt: noonOf(dayOfThisMonth(2)) })]))
       .on(isTradeList, listed([completed]));
     const { store, refreshes } = signedInStore();
     const { navigationRef } = renderTab(store);

@@ -19,7 +19,7 @@ import { Loader } from '#/ui/Loader';
 import { TopBar } from '#/ui/menu';
 import { palette, styles } from '#/ui/styles';
 
-import { rangeLabel } from './dayRange';
+import { rangeLabel, tradesOnLocalDays, widenedRange } from './dayRange';
 import { RangeCalendar } from './RangeCalendar';
 import { TradeDetail } from './TradeDetail';
 import { fillTradeDetail, type TradeDetailValues } from './tradeDetailValues';
@@ -168,7 +168,8 @@ export function Transaction({ route }: Props) {
     setCalendarShown(false);
     setRange({ start, end });
     setSelected('calendar');
-    const result = await tradeApi<TradeListReply>(rangeListPath(start, end), {
+    const asked = widenedRange(start, end);
+    const result = await tradeApi<TradeListReply>(rangeListPath(asked.start, asked.end), {
       token: store.getState().token,
     });
     if (!result.ok) {
@@ -183,12 +184,13 @@ export function Transaction({ route }: Props) {
       setSpinner(false);
       return;
     }
-    const list = tradeListOf(reply.response);
-    if (list === null) {
+    const replied = tradeListOf(reply.response);
+    if (replied === null) {
       log('Transaction', 'range list without trades', reply.status);
       setSpinner(false);
       return;
     }
+    const list = tradesOnLocalDays(replied, start, end);
     // The range's trades are only shown; the held list stays the customer's whole list.
     if (list.length === 0) {
       setHasRows(false);
@@ -251,7 +253,7 @@ export function Transaction({ route }: Props) {
             <TradeDetail detail={detail} onBack={() => setDetail(null)} />
           ) : (
             <>
-              <View style={[styles.tfbtns, styles.alignItemsCenter]}>
+              <View style={[styles.tfbtns, styles.alignItemsCenter]} accessibilityRole="tablist">
                 {STATUS_FILTERS.map(({ filter, label }) => {
                   const active = selected === filter;
                   return (
@@ -259,7 +261,7 @@ export function Transaction({ route }: Props) {
                       key={filter}
                       style={[styles.smobtn, active && styles.smobtnactive]}
                       onPress={() => pressFilter(filter)}
-                      accessibilityRole="button"
+                      accessibilityRole="tab"
                       aria-selected={active}
                       testID={`filter-${filter}`}
                     >
@@ -272,7 +274,7 @@ export function Transaction({ route }: Props) {
                 <Pressable
                   style={[styles.smobtn, selected === 'calendar' && styles.smobtnactive]}
                   onPress={pressCalendar}
-                  accessibilityRole="button"
+                  accessibilityRole="tab"
                   accessibilityLabel="Date range"
                   aria-selected={selected === 'calendar'}
                   testID="filter-calendar"

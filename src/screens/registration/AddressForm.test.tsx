@@ -13,6 +13,7 @@ import {
   pickerRows,
   pickerShows,
   press,
+  textBoxLimits,
   type,
   valueOf,
 } from './signupTestHarness';
@@ -73,7 +74,24 @@ function fillAddress(road: Road) {
   if (road === 'personal') type('input-phoneno', '647 555 0199');
 }
 
+/** What the forms service takes in one field; a longer answer refuses the whole entry. */
+const FORMS_FIELD_LIMIT = 2000;
+
 describe.each(['personal', 'business'] as const)('the %s address form', (road) => {
+  it('no box of the information and address forms takes more than the forms service accepts', async () => {
+    await openInformationForm(ROADS[road].label, createSessionStore());
+    const limits = [textBoxLimits()];
+    fillInformation(road);
+    await continueInformation(road);
+    limits.push(textBoxLimits());
+    for (const boxes of limits) {
+      expect(Object.keys(boxes).length).toBeGreaterThan(2);
+      for (const [box, limit] of Object.entries(boxes)) {
+        expect([box, typeof limit === 'number' && limit <= FORMS_FIELD_LIMIT]).toEqual([box, true]);
+      }
+    }
+  });
+
   it('opens on Canada and Ontario with the 13 provinces', async () => {
     await openAddress(road);
     expect(pickerShows('picker-country')).toBe('Canada');

@@ -5,6 +5,7 @@ import { navigateTo } from '#/app/navigation';
 import type { ImageName } from '#/assets/images';
 import { images } from '#/assets/images';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
+import { submitRegistration } from '#/session/operations/site';
 import type { SessionState } from '#/session/store';
 import { styles } from '#/ui/styles';
 
@@ -30,6 +31,8 @@ type BusinessQuestion = {
   /** A line of examples under the input. */
   hint?: string;
   numberPad?: boolean;
+  /** A placeholder too long for a 360-point screen at the box's size; drawn smaller while shown. */
+  longPlaceholder?: boolean;
 };
 
 const QUESTIONS: readonly BusinessQuestion[] = [
@@ -53,6 +56,7 @@ const QUESTIONS: readonly BusinessQuestion[] = [
     placeholder: 'Approximate volume per month exchanged*',
     label: 'Approximate volume per month exchanged',
     numberPad: true,
+    longPlaceholder: true,
   },
   {
     field: 'relationship',
@@ -71,8 +75,8 @@ const heldAnswers = (s: SessionState): BusinessAnswers => ({
 });
 
 /**
- * The business road's compliance questions: it posts the registration, then leads to the
- * document requirements whatever the forms service answered.
+ * The business road's compliance questions: it posts the registration and, once the forms
+ * service has taken it, leads to the document requirements; otherwise the page stays as it is.
  */
 export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusiness'>) {
   const navigation = useNavigation();
@@ -89,8 +93,11 @@ export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusine
     (state) => businessMessages(heldAnswers(state)),
     async (state) => {
       const received = receivedBusiness(params);
-      await state.Submisssios(businessSubmission(received, heldAnswers(state)));
-      navigateTo(navigation, 'BusinessUpload', businessDocumentsParams(received));
+      const sent = await submitRegistration(
+        store,
+        businessSubmission(received, heldAnswers(state)),
+      );
+      if (sent) navigateTo(navigation, 'BusinessUpload', businessDocumentsParams(received));
     },
   );
 
@@ -116,6 +123,10 @@ export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusine
                   value={values[q.field]}
                   onChangeText={set[q.setter]}
                   placeholder={q.placeholder}
+                  style={[
+                    styles.iiinput,
+                    q.longPlaceholder && values[q.field] === '' && styles.fs13,
+                  ]}
                   keyboardType={q.numberPad ? 'number-pad' : 'default'}
                   returnKeyType={q.numberPad ? 'done' : 'next'}
                   testID={`input-${q.field}`}

@@ -24,7 +24,7 @@ export function YesNoPair({ value, onChoose, name }: YesNoPairProps) {
               style={[styles.selbtn, styles.JCcenter, lit && styles.selbtnactive]}
               onPress={() => onChoose(answer)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: lit }}
+              aria-checked={lit}
               accessibilityLabel={`${name} ${answer}`}
               testID={`${name}-${answer}`}
             >

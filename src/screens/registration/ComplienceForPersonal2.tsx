@@ -4,6 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { navigateTo } from '#/app/navigation';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
+import { submitRegistration } from '#/session/operations/site';
 import { palette, styles } from '#/ui/styles';
 
 import { ContinueButton, Question, YesNoPair } from './ComplianceParts';
@@ -27,8 +28,8 @@ const POSITIONS_INTRO =
 type Page2Field = 'polity' | 'us';
 
 /**
- * Page 2 of the personal compliance questions: it posts the registration, then leads to the
- * document requirements whatever the forms service answered.
+ * Page 2 of the personal compliance questions: it posts the registration and, once the forms
+ * service has taken it, leads to the document requirements; otherwise the page stays as it is.
  */
 export function ComplienceForPersonal2({ route }: SignupRouteProps<'ComplianceSecForm'>) {
   const navigation = useNavigation();
@@ -42,8 +43,8 @@ export function ComplienceForPersonal2({ route }: SignupRouteProps<'ComplianceSe
     page2Messages,
     async (held) => {
       const received = receivedSecForm(params);
-      await held.Submisssios(personalSubmission(received, held));
-      navigateTo(navigation, 'UploadFile', personalDocumentsParams(received));
+      const sent = await submitRegistration(store, personalSubmission(received, held));
+      if (sent) navigateTo(navigation, 'UploadFile', personalDocumentsParams(received));
     },
   );
 

@@ -8,7 +8,6 @@ import { datePicker } from '#/platform/datePicker';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { styles } from '#/ui/styles';
 
-import { ageLimit } from './ageLimit';
 import {
   EMPTY_PERSONAL_FORM,
   addressParams,
@@ -30,7 +29,7 @@ export function PersonForm(_props: { route?: unknown }) {
   const navigation = useNavigation();
   const store = useSessionStore();
   const [pickerOpen, setPickerOpen] = useState(false);
-  const resolver = useMemo(() => rulesResolver<PersonalForm>(personalRules(ageLimit)), []);
+  const resolver = useMemo(() => rulesResolver<PersonalForm>(personalRules()), []);
   const { control, handleSubmit, message } = useInformationForm(EMPTY_PERSONAL_FORM, resolver);
   const today = useMemo(() => new Date(), []);
 

@@ -48,23 +48,25 @@ export function Registration({ route }: SignupRouteProps<'REGISTRATION'>) {
         <Text style={[styles.labeltxt, styles.mt20]}>
           Client type<Text style={styles.txtdanger}>*</Text>
         </Text>
-        {CLIENT_TYPES.map(({ type, label, icon }) => {
-          const chosen = clientType === type;
-          return (
-            <Pressable
-              key={type}
-              style={[styles.selbtn, chosen && styles.selbtnactive]}
-              onPress={() => setClientType(type)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              accessibilityLabel={label}
-              testID={`client-type-${label}`}
-            >
-              <Image source={images[icon]} style={styles.i22} />
-              <Text style={[styles.selbtntxt, chosen && styles.selbtntxtactive]}>{label}</Text>
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="radiogroup" accessibilityLabel="Client type">
+          {CLIENT_TYPES.map(({ type, label, icon }) => {
+            const chosen = clientType === type;
+            return (
+              <Pressable
+                key={type}
+                style={[styles.selbtn, chosen && styles.selbtnactive]}
+                onPress={() => setClientType(type)}
+                accessibilityRole="radio"
+                aria-checked={chosen}
+                accessibilityLabel={label}
+                testID={`client-type-${label}`}
+              >
+                <Image source={images[icon]} style={styles.i22} />
+                <Text style={[styles.selbtntxt, chosen && styles.selbtntxtactive]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <Pressable
           style={[styles.btn, styles.primarybtn]}
           onPress={() => nextScreenFun(clientType)}

@@ -6,6 +6,8 @@ import { Image, Text, TextInput, View, type TextInputProps } from 'react-native'
 import { images, type ImageName } from '#/assets/images';
 import { palette, styles } from '#/ui/styles';
 
+import { FORM_FIELD_MAX_LENGTH } from './formSubmission';
+
 /** The information forms switch the phone's autofill and content-type hints off. */
 export const NO_AUTOFILL = {
   autoComplete: 'off',
@@ -22,7 +24,10 @@ export function IconBox({ icon, children }: { icon?: ImageName; children: ReactN
   );
 }
 
-/** A text box without automatic capitalisation. */
+/**
+ * A text box without automatic capitalisation. Unless a box sets a shorter limit, it holds no
+ * more than the forms service accepts in one field.
+ */
 export function SignupInput(props: TextInputProps) {
   return (
     <TextInput
@@ -30,6 +35,7 @@ export function SignupInput(props: TextInputProps) {
       autoCapitalize="none"
       placeholderTextColor={palette.grey}
       accessibilityLabel={props.placeholder}
+      maxLength={FORM_FIELD_MAX_LENGTH}
       {...props}
     />
   );

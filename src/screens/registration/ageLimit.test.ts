@@ -1,38 +1,52 @@
-import { EIGHTEEN_YEARS_MS, ageLimitFrom, isOldEnough } from './ageLimit';
+import { inTimeZone } from '../account/phoneTimeZone.testing';
 
-const DAY = 24 * 60 * 60 * 1000;
-// A start in the Toronto afternoon; the tests run with TZ=America/Toronto.
-const start = new Date(2026, 4, 20, 15, 30, 0).getTime();
-const limit = ageLimitFrom(start);
+import { isOldEnough } from './ageLimit';
 
-describe('the 18-year limit', () => {
-  it('is 18 × 365 days of 24 hours before the start', () => {
-    expect(EIGHTEEN_YEARS_MS).toBe(567_648_000_000);
-    expect(start - limit.getTime()).toBe(567_648_000_000);
+/** A local instant in whatever zone the phone is in when it is built. */
+const at = (year: number, month: number, day: number, hour = 12) =>
+  new Date(year, month - 1, day, hour, 0, 0);
+
+type Case = [
+  label: string,
+  birth: [number, number, number],
+  today: [number, number, number],
+  passes: boolean,
+];
+
+const CASES: Case[] = [
+  ['the day before the 18th birthday', [2008, 5, 20], [2026, 5, 19], false],
+  ['the 18th birthday itself', [2008, 5, 20], [2026, 5, 20], true],
+  ['the day after the 18th birthday', [2008, 5, 20], [2026, 5, 21], true],
+  // 18 × 365 days would have let this one through: four 29 Februaries lie in between.
+  ['four days short of 18 calendar years', [2008, 5, 24], [2026, 5, 20], false],
+  ['a 29 February birthday on 28 February of a common year', [2008, 2, 29], [2026, 2, 28], false],
+  ['a 29 February birthday on 1 March of a common year', [2008, 2, 29], [2026, 3, 1], true],
+  ['a 29 February birthday on 29 February of a leap year', [2012, 2, 29], [2030, 3, 1], true],
+  ['on 29 February 2028, born 1 March 2010', [2010, 3, 1], [2028, 2, 29], false],
+  ['on 29 February 2028, born 28 February 2010', [2010, 2, 28], [2028, 2, 29], true],
+  ['on 29 February 2028, born 5 March 2010', [2010, 3, 5], [2028, 2, 29], false],
+  ['a year-end birthday on New Year’s Eve', [2008, 12, 31], [2026, 12, 31], true],
+  ['a New Year’s Day birthday on New Year’s Eve', [2009, 1, 1], [2026, 12, 31], false],
+];
+
+describe.each(['America/Toronto', 'Asia/Tokyo'])('the age of majority in %s', (zone) => {
+  it.each(CASES)('%s', async (_label, birth, today, passes) => {
+    await inTimeZone(zone, () => {
+      expect(isOldEnough(at(...birth), at(...today))).toBe(passes);
+      // The hour the picker gives the day, and the hour Continue is pressed, do not count.
+      expect(isOldEnough(at(...birth, 23), at(...today, 0))).toBe(passes);
+      expect(isOldEnough(at(...birth, 0), at(...today, 23))).toBe(passes);
+    });
   });
+});
 
-  it.each([
-    ['the limit instant itself', 0, true],
-    ['one millisecond after it', 1, false],
-    ['one day after it', DAY, false],
-    ['one millisecond before it', -1, true],
-  ])('%s', (_case, offset, passes) => {
-    expect(isOldEnough(new Date(limit.getTime() + offset), limit)).toBe(passes);
+it('reads both days on the phone’s calendar, not in UTC', async () => {
+  // 20 May 2026 at 08:30 in Tokyo is still 19 May in UTC; the birthday has come in Tokyo.
+  await inTimeZone('Asia/Tokyo', () => {
+    expect(isOldEnough(at(2008, 5, 20, 9), new Date(2026, 4, 20, 8, 30))).toBe(true);
   });
-
-  it('lets through a birthday within the leap-day gap, fewer than 18 calendar years ago', () => {
-    // 18 calendar years before 2026-05-20 is 2008-05-20; the 29 Februaries of 2012, 2016, 2020
-    // and 2024 lie in between, so the limit falls four days later, on 2008-05-24.
-    expect(limit.getFullYear()).toBe(2008);
-    expect(limit.getMonth()).toBe(4);
-    expect(limit.getDate()).toBe(24);
-    const inTheGap = new Date(2008, 4, 23, 12, 0, 0);
-    expect(isOldEnough(inTheGap, limit)).toBe(true);
-    expect(isOldEnough(new Date(2008, 4, 25, 0, 0, 0), limit)).toBe(false);
-  });
-
-  it('on the limit day, the instant decides', () => {
-    expect(isOldEnough(new Date(2008, 4, 24, 0, 0, 0), limit)).toBe(true);
-    expect(isOldEnough(new Date(2008, 4, 24, 23, 0, 0), limit)).toBe(false);
+  // 19 May 2026 at 21:00 in Toronto is already 20 May in UTC; the birthday has not come.
+  await inTimeZone('America/Toronto', () => {
+    expect(isOldEnough(at(2008, 5, 20, 0), new Date(2026, 4, 19, 21, 0))).toBe(false);
   });
 });

@@ -1,20 +1,29 @@
 /**
- * The youngest applicant the personal road accepts. The limit counts 18 years of 365 days
- * (leap days are not counted) back from the moment the app started, and is fixed for the
- * life of the process.
+ * The youngest applicant the personal road accepts: an age of majority counts calendar years.
+ * The birth day, read on the phone's calendar, must be on or before the same month and day 18
+ * years before today. Comparing (year, month, day) in that order means a 29 February birthday
+ * comes of age on 1 March in a common year, since 28 February is still before it.
  */
 
-/** 18 × 365 days of 24 hours, in milliseconds. */
-export const EIGHTEEN_YEARS_MS = 18 * 365 * 24 * 60 * 60 * 1000;
+export const MAJORITY_YEARS = 18;
 
-export function ageLimitFrom(startMs: number): Date {
-  return new Date(startMs - EIGHTEEN_YEARS_MS);
+type CalendarDay = readonly [year: number, month: number, day: number];
+
+const localDay = (instant: Date): CalendarDay => [
+  instant.getFullYear(),
+  instant.getMonth(),
+  instant.getDate(),
+];
+
+function onOrBefore(a: CalendarDay, b: CalendarDay): boolean {
+  for (let i = 0; i < 3; i += 1) {
+    if (a[i] !== b[i]) return a[i] < b[i];
+  }
+  return true;
 }
 
-/** Taken when this module loads, at app start. */
-export const ageLimit: Date = ageLimitFrom(Date.now());
-
-/** A birth instant passes when it is the limit instant or earlier. */
-export function isOldEnough(birth: Date, limit: Date = ageLimit): boolean {
-  return birth.getTime() <= limit.getTime();
+/** `today` is taken when the answer is checked, so a form left open overnight checks afresh. */
+export function isOldEnough(birth: Date, today: Date = new Date()): boolean {
+  const [year, month, day] = localDay(today);
+  return onOrBefore(localDay(birth), [year - MAJORITY_YEARS, month, day]);
 }

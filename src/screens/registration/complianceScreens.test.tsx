@@ -10,7 +10,15 @@ import { stackNames } from '../../../test/renderWithNavigation';
 import { POSITIONS } from './complianceRules';
 import type { ComplianceBusinessParams, ComplianceParams } from './params';
 import { entryReset } from './registrationReset';
-import { messageOf, openRoute, pick, pickerShows, press, type } from './signupTestHarness';
+import {
+  messageOf,
+  openRoute,
+  pick,
+  pickerShows,
+  press,
+  textBoxLimits,
+  type,
+} from './signupTestHarness';
 
 // The harness stands in for the screens around the roads; the compliance pages and what follows are real.
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
@@ -76,6 +84,21 @@ async function toPage2(store: SessionStore) {
   await screen.findByTestId('compliance-page-2');
   return store;
 }
+
+it.each([
+  ['personal page 1', 'Compliance', personalParams],
+  ['the business questions', 'ComplianceBusiness', businessParams],
+] as const)(
+  'no box of %s takes more than the forms service accepts',
+  async (_page, name, params) => {
+    await openAt(name, params);
+    const boxes = Object.entries(textBoxLimits());
+    expect(boxes.length).toBeGreaterThan(1);
+    for (const [box, limit] of boxes) {
+      expect([box, typeof limit === 'number' && limit <= 2000]).toEqual([box, true]);
+    }
+  },
+);
 
 describe('personal page 1', () => {
   it('a fresh road shows "No" lit and empty inputs; Continue asks for the source and the purpose only', async () => {
@@ -166,15 +189,56 @@ describe('personal page 2', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('a failed post shows its toast and the road goes on', async () => {
-    scriptFetch().on(Register_URL, { networkError: true });
-    const { store } = await openAt('Compliance', personalParams);
-    await toPage2(store);
-    pick('picker-polity', POSITIONS[12]);
-    press('compliance-2-continue');
-    await screen.findByTestId('requirements-personal');
-    expect(toast).toHaveBeenCalledWith('Network request failed,Try again.', 'long');
-  });
+  it.each([
+    [
+      'a 400 with the service’s message',
+      {
+        json: {
+          is_valid: false,
+          message: 'Field input_79 must be a text of at most 2000 characters',
+        },
+        status: 400,
+      },
+      'Field input_79 must be a text of at most 2000 characters',
+    ],
+    [
+      'a 401 without a usable message',
+      { json: { code: 'rest_forbidden' }, status: 401 },
+      'Your application could not be sent, please try again.',
+    ],
+    [
+      'a 200 that calls the entry invalid',
+      { json: { is_valid: false } },
+      'Your application could not be sent, please try again.',
+    ],
+    ['no connection', { networkError: true as const }, 'Network request failed,Try again.'],
+    [
+      'a reply that is not JSON',
+      { text: '<html>busy</html>', status: 502 },
+      'Network request failed,Try again.',
+    ],
+  ])(
+    'after %s the page stays with its answers and a second Continue posts again',
+    async (_case, refusal, text) => {
+      const server = scriptFetch()
+        .once(Register_URL, refusal)
+        .on(Register_URL, { json: { is_valid: true, entry_id: 2 } });
+      const { store, navigationRef } = await openAt('Compliance', personalParams);
+      await toPage2(store);
+      pick('picker-polity', POSITIONS[12]);
+      press('us-Yes');
+      press('compliance-2-continue');
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(text, 'long'));
+      expect(stackNames(navigationRef).at(-1)).toBe('ComplianceSecForm');
+      expect(pickerShows('picker-polity')).toBe(POSITIONS[12]);
+      expect(lit('us-Yes')).toBe(true);
+
+      press('compliance-2-continue');
+      await screen.findByTestId('requirements-personal');
+      expect(server.requests).toHaveLength(2);
+      expect(server.requests[1].body).toEqual(server.requests[0].body);
+    },
+  );
 });
 
 describe('business questions', () => {
@@ -232,5 +296,22 @@ describe('business questions', () => {
       lastname: 'Park',
     });
     expect(screen.getByTestId('requirements-greeting').props.children).toBe('Hi Bo Park,');
+  });
+
+  it('a refused submission keeps the business page and its answers; Continue sends again', async () => {
+    const server = scriptFetch()
+      .once(Register_URL, { json: { is_valid: false, message: 'Refused.' }, status: 400 })
+      .on(Register_URL, { json: { is_valid: true } });
+    const { navigationRef } = await openAt('ComplianceBusiness', businessParams);
+    for (const field of ['naturebussiness', 'earnIncome', 'monthexchange', 'relationship']) {
+      type(`input-${field}`, 'x');
+    }
+    press('compliance-business-continue');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Refused.', 'long'));
+    expect(stackNames(navigationRef).at(-1)).toBe('ComplianceBusiness');
+    expect(screen.getByTestId('input-relationship').props.value).toBe('x');
+    press('compliance-business-continue');
+    await screen.findByTestId('requirements-business');
+    expect(server.requests).toHaveLength(2);
   });
 });

@@ -9,6 +9,9 @@ import type { FormSubmission, RegistrationAnswers } from '#/session/types';
 
 import type { ComplianceBusinessParams, ComplianceSecFormParams } from './params';
 
+/** The longest answer the forms service takes in one field; a longer one refuses the entry. */
+export const FORM_FIELD_MAX_LENGTH = 2000;
+
 /** The phone's system, as known when the app started. */
 export const SYSTEM_AT_START: SystemName = appStatus.systemName();
 

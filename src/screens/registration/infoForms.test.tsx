@@ -70,14 +70,24 @@ describe('personal information', () => {
     expect(messageOf('email')).toBe('Email cannot be empty');
   });
 
-  it('a birth date a day short of the limit is refused with the age message', async () => {
-    await openForm('Personal');
-    pickedDay.next = new Date(Date.now() - 567_648_000_000 + 86_400_000);
-    press('input-selectedDate');
-    press('fake-date-confirm');
-    press('person-form-continue');
-    await screen.findByTestId('message-selectedDate');
-    expect(messageOf('selectedDate')).toBe('You must be at least 18 years');
+  it('counts the age from the day Continue is pressed, not the day the form opened', async () => {
+    // Opened five minutes before midnight on the eve of the applicant's 18th birthday.
+    jest.useFakeTimers({ now: new Date(2026, 4, 19, 23, 55), advanceTimers: true });
+    try {
+      await openForm('Personal');
+      pickedDay.next = new Date(2008, 4, 20, 10, 0);
+      press('input-selectedDate');
+      press('fake-date-confirm');
+      press('person-form-continue');
+      await screen.findByTestId('message-selectedDate');
+      expect(messageOf('selectedDate')).toBe('You must be at least 18 years');
+
+      jest.setSystemTime(new Date(2026, 4, 20, 0, 5));
+      press('person-form-continue');
+      await waitFor(() => expect(messageOf('selectedDate')).toBeNull());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,3 @@
-import { ageLimitFrom } from './ageLimit';
 import {
   EMPTY_BUSINESS_FORM,
   EMPTY_PERSONAL_FORM,
@@ -11,8 +10,9 @@ import {
 } from './infoRules';
 import { messagesOf } from './signupRules';
 
-const limit = ageLimitFrom(new Date(2026, 4, 20, 15, 30).getTime());
-const rules = personalRules(limit);
+// Continue pressed on 20 May 2026 in the afternoon.
+const pressed = new Date(2026, 4, 20, 15, 30);
+const rules = personalRules(() => pressed);
 
 const personal: PersonalForm = {
   email: 'ana@example.com',
@@ -51,11 +51,11 @@ describe('personal information rules', () => {
     ['a malformed e-mail', { email: 'ana@example' }, { email: 'Email is Invalid' }],
     ['a blank counts as an answer', { firstname: ' ', occ: ' ' }, {}],
     [
-      'too young by a day',
-      { selectedDate: new Date(limit.getTime() + 86_400_000) },
+      '18 tomorrow',
+      { selectedDate: new Date(2008, 4, 21, 0, 0) },
       { selectedDate: 'You must be at least 18 years' },
     ],
-    ['exactly at the limit', { selectedDate: limit }, {}],
+    ['18 today, whatever the hour picked', { selectedDate: new Date(2008, 4, 20, 23, 59) }, {}],
   ])('%s', (_case, change, expected) => {
     expect(messagesOf(rules, { ...personal, ...change })).toEqual(expected);
   });

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { z } from 'zod';
 
-import { ageLimit, isOldEnough } from './ageLimit';
+import { isOldEnough } from './ageLimit';
 import type { AddressParams, BusinessInformation, BussinessAddrParams } from './params';
 import { MESSAGES, emailRule, filled, phoneRule } from './signupRules';
 
@@ -27,7 +27,8 @@ export const EMPTY_PERSONAL_FORM: PersonalForm = {
   occ: '',
 };
 
-export function personalRules(limit: Date = ageLimit) {
+/** `now` is read each time the form is checked, that is when Continue is pressed. */
+export function personalRules(now: () => Date = () => new Date()) {
   return z.object({
     email: emailRule('Email is Invalid'),
     firstname: filled(MESSAGES.firstNameEmpty),
@@ -39,7 +40,7 @@ export function personalRules(limit: Date = ageLimit) {
       .superRefine((picked, ctx) => {
         if (picked === null)
           ctx.addIssue({ code: z.ZodIssueCode.custom, message: MESSAGES.required });
-        else if (!isOldEnough(picked, limit))
+        else if (!isOldEnough(picked, now()))
           ctx.addIssue({ code: z.ZodIssueCode.custom, message: MESSAGES.tooYoung });
       }),
     empname: filled(MESSAGES.required),

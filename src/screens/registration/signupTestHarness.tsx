@@ -10,7 +10,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { RootStack } from '#/app/Mystack';
@@ -135,6 +135,15 @@ export function type(testID: string, text: string): void {
 
 export function valueOf(testID: string): unknown {
   return screen.getByTestId(testID).props.value;
+}
+
+/** The longest text each box on screen takes, by test id (undefined: no limit). */
+export function textBoxLimits(): Record<string, unknown> {
+  return Object.fromEntries(
+    screen
+      .UNSAFE_getAllByType(TextInput)
+      .map((node) => [String(node.props.testID), node.props.maxLength]),
+  );
 }
 
 export function messageOf(field: string): string | null {

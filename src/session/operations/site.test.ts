@@ -4,12 +4,14 @@ import { showToast } from '#/platform/toast';
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 import { basicAuthorization } from '../siteApi';
 import { createSessionStore } from '../store';
+import { submitRegistration } from './site';
 import type { PickedFile } from '../types';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 
 const NETWORK = 'Network request failed,Try again.';
+const REFUSED = 'Your application could not be sent, please try again.';
 const ACCEPTED = { json: { Message: 'File Successfully Uploaded!' } };
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 const CREDENTIALS = Buffer.from('ck_local_tavra:cs_local_tavra').toString('base64');
@@ -71,15 +73,31 @@ describe('Submisssios', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, ScriptedReply, string | null]>([
-    ['a refusal in JSON decides nothing', { json: { is_valid: false }, status: 400 }, null],
-    ['no connection', { networkError: true }, NETWORK],
-    ['a reply that is not JSON', { text: '<html>busy</html>', status: 502 }, NETWORK],
-  ])('%s', async (_case, reply, toastText) => {
+  it.each<[string, ScriptedReply, boolean, string | null]>([
+    ['an entry taken', { json: { is_valid: true, entry_id: 4 } }, true, null],
+    [
+      'a 400 with the service’s message',
+      { json: { is_valid: false, message: ' Field input_79 is too long ' }, status: 400 },
+      false,
+      'Field input_79 is too long',
+    ],
+    ['a 400 without a message', { json: { is_valid: false }, status: 400 }, false, REFUSED],
+    ['a 500 with an empty message', { json: { message: '' }, status: 500 }, false, REFUSED],
+    ['a message that is not a text', { json: { message: ['x'] }, status: 403 }, false, REFUSED],
+    ['a 200 that calls the entry invalid', { json: { is_valid: false } }, false, REFUSED],
+    ['no connection', { networkError: true }, false, NETWORK],
+    ['a reply that is not JSON', { text: '<html>busy</html>', status: 502 }, false, NETWORK],
+  ])('%s: tells the page whether it was taken and toasts its text', async (_case, reply, accepted, toastText) => {
     scriptFetch().on(Register_URL, reply);
-    await createSessionStore().getState().Submisssios(submission);
+    await expect(submitRegistration(createSessionStore(), submission)).resolves.toBe(accepted);
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText, 'long');
     else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a very long message of the service is cut to a toast’s length', async () => {
+    scriptFetch().on(Register_URL, { json: { message: 'x'.repeat(5000) }, status: 400 });
+    await submitRegistration(createSessionStore(), submission);
+    expect(toast.mock.calls[0][0]).toHaveLength(200);
   });
 
   it('logs the reply by its status only, never the echoed entry', async () => {

@@ -15,14 +15,50 @@ import { NETWORK_FAILED } from './account';
 export const UPLOAD_ACCEPTED = 'File Successfully Uploaded!';
 export const UPLOAD_ISSUES = 'File upload issues .';
 
+export const SUBMISSION_REFUSED = 'Your application could not be sent, please try again.';
+
+/** The forms service's own words for a refusal, when it gives a usable text. */
+function refusalText(body: unknown): string {
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  if (typeof message !== 'string' || message.trim() === '') return SUBMISSION_REFUSED;
+  return message.trim().slice(0, 200);
+}
+
+/** An accepted entry: a 2xx reply that does not say the entry is invalid. */
+function isAccepted(status: number, body: unknown): boolean {
+  if (status < 200 || status > 299) return false;
+  return !(
+    typeof body === 'object' &&
+    body !== null &&
+    'is_valid' in body &&
+    body.is_valid === false
+  );
+}
+
 /**
- * Posts a finished registration. Its reply decides nothing: the road goes on whatever it
- * says, and a failed post leaves only its toast.
+ * Posts a finished registration and tells whether the forms service took it. A refusal shows
+ * the service's message (or a plain request to try again), a failed post the network toast;
+ * either way the caller keeps the applicant on the page so Continue can send it again.
  */
-export async function Submisssios(store: SessionStore, submission: FormSubmission): Promise<void> {
+export async function submitRegistration(
+  store: SessionStore,
+  submission: FormSubmission,
+): Promise<boolean> {
   store.setState({ uploadSucees: false });
   const result = await sitePost(Register_URL, { json: submission }, 'submission');
-  if (!result.ok) showToast(NETWORK_FAILED, 'long');
+  if (!result.ok) {
+    showToast(NETWORK_FAILED, 'long');
+    return false;
+  }
+  if (isAccepted(result.status, result.body)) return true;
+  showToast(refusalText(result.body), 'long');
+  return false;
+}
+
+/** The store's operation; the last page of a road needs the outcome and calls the one above. */
+export async function Submisssios(store: SessionStore, submission: FormSubmission): Promise<void> {
+  await submitRegistration(store, submission);
 }
 
 /** The upload form: the applicant, the phone's system, "uid" "0", then one "file[]" per file. */
