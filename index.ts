@@ -5,13 +5,17 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { appName } from './src/app/appName';
 import { Mystack } from './src/app/Mystack';
+import { withCrashBoundary } from './src/platform/crashHook/CrashBoundary';
 
 // Development-time warning overlays would cover the screens the customer uses.
 LogBox.ignoreAllLogs();
 
-AppRegistry.registerComponent(appName.name, () => Mystack);
+// Errors thrown while a screen draws end in the boundary: reported, and the app starts afresh.
+const Root = withCrashBoundary(Mystack);
+
+AppRegistry.registerComponent(appName.name, () => Root);
 // Expo's native host (Expo Go, development builds) opens the component named "main".
-AppRegistry.registerComponent('main', () => Mystack);
+AppRegistry.registerComponent('main', () => Root);
 
 if (typeof document !== 'undefined') {
   AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });

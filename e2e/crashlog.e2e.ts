@@ -23,6 +23,15 @@ async function throwUnhandled(page: Page, message: string) {
   }, message);
 }
 
+/** A promise rejection that nobody handles, out of a timer. */
+async function rejectUnhandled(page: Page, message: string) {
+  await page.evaluate((text) => {
+    setTimeout(function journeyRejection() {
+      void Promise.reject(new Error(text));
+    });
+  }, message);
+}
+
 /**
  * Unlike the shared start, this device holds no stored login: it starts on the public
  * converter and goes on to the login page from there.
@@ -76,6 +85,9 @@ test('an error after the Book Trade screen has drawn reaches the crash log; one 
   // The error's own message stays on the phone.
   expect(row.crashlog).not.toContain('journey crash');
 
-  // The app goes on running.
+  // A rejection nobody handles is reported too, and the app goes on running.
+  await rejectUnhandled(page, 'journey rejection');
+  await expect.poll(() => crashLogs().length).toBe(before + 2);
+  expect(crashLogs().at(-1)?.crashlog).not.toContain('journey rejection');
   await expect(page.getByTestId('book-trade')).toBeVisible();
 });

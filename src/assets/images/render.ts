@@ -106,6 +106,9 @@ const drawings: readonly (readonly [string, number])[] = [
   ['nodata.png', 300],
   ['cq-img.png', 600],
   ['favicon.png', 64],
+  // The phone's app icon and Android's icon layer; the store wants 1024 px.
+  ['icon.png', 1024],
+  ['adaptive-icon.png', 1024],
 ];
 
 function mdiIcon(glyph: string, colour: string): string {

@@ -1,6 +1,7 @@
-import type { CrashHook } from './types';
+import type { CrashHook, UnhandledErrorHandler } from './types';
 
 type Listeners = {
+  handler: UnhandledErrorHandler;
   onError: (event: ErrorEvent) => void;
   onRejection: (event: PromiseRejectionEvent) => void;
 };
@@ -17,6 +18,7 @@ export const crashHook = {
       window.removeEventListener('unhandledrejection', installed.onRejection);
     }
     const listeners: Listeners = {
+      handler,
       onError(event) {
         // The browser's own report of the error is replaced, as the phone's handler is.
         event.preventDefault();
@@ -31,4 +33,5 @@ export const crashHook = {
     window.addEventListener('unhandledrejection', listeners.onRejection);
     installed = listeners;
   },
+  installed: () => installed?.handler ?? null,
 } satisfies CrashHook;

@@ -5,7 +5,10 @@ export type UnhandledErrorHandler = (error: unknown, isFatal: boolean) => void;
 export type CrashHook = {
   /**
    * Makes `handler` the one handler of unhandled errors, in place of whatever handled them
-   * before; the errors are not passed on to it, so the app keeps running.
+   * before; the errors are not passed on to it, so the app keeps running. From then on the
+   * promise rejections that nobody handles reach it too, as errors that are not fatal.
    */
   install(handler: UnhandledErrorHandler): void;
+  /** The handler given to `install`, or null while the platform's own still takes errors. */
+  installed(): UnhandledErrorHandler | null;
 };

@@ -1,4 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
 import { CROSS_LOG } from '#/app/endpoints';
+import { withCrashBoundary } from '#/platform/crashHook/CrashBoundary';
 
 import { scriptFetch } from '../../../test/scriptedFetch';
 import { handleError, installCrashReporter } from './crashReporter';
@@ -117,5 +122,82 @@ describe('installCrashReporter', () => {
     await settle();
     expect(fetched.requests).toHaveLength(1);
     expect(platformHandler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('on phones, once installed', () => {
+  // Hermes builds its Promise and its rejection tracker from the `promise` library that React
+  // Native ships; with these two the phone code meets the engine's own behaviour and timing.
+  const EnginePromise = jest.requireActual<PromiseConstructor>(
+    'promise/setimmediate/es6-extensions',
+  );
+  const engine = globalThis as { HermesInternal?: unknown };
+  beforeAll(() => {
+    engine.HermesInternal = {
+      enablePromiseRejectionTracker: jest.requireActual('promise/setimmediate/rejection-tracking')
+        .enable,
+    };
+  });
+  afterAll(() => {
+    delete engine.HermesInternal;
+  });
+
+  /** The crashlog record of each report sent. */
+  const reports = (fetched: ReturnType<typeof scriptFetch>) =>
+    fetched.requests.map(
+      (request) => JSON.parse(formFields(request.body).crashlog) as Record<string, string>,
+    );
+
+  it('posts an error thrown while a screen draws, and the screens start afresh', async () => {
+    const fetched = scriptFetch().on(CROSS_LOG, { json: { status: 'success' } });
+    installCrashReporter();
+    function Screen() {
+      const [broken, setBroken] = useState(false);
+      if (broken) throw new Error('drawing failed');
+      return createElement(
+        Pressable,
+        { onPress: () => setBroken(true) },
+        createElement(Text, null, 'Book Trade'),
+      );
+    }
+    // React itself prints the error it caught.
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(createElement(withCrashBoundary(Screen)));
+
+    fireEvent.press(screen.getByText('Book Trade'));
+    await act(settle);
+    printed.mockRestore();
+
+    const [report, ...more] = reports(fetched);
+    expect(more).toEqual([]);
+    expect(report.error).toBe('Warning device network');
+    // The place is this file, where the drawing threw.
+    expect(report.fileName).toMatch(/crashReporter\.test\.ts$/);
+    expect(report.lineNumber).toMatch(/^\d+$/);
+    expect(logLines().some((line) => line.includes('fatal: true'))).toBe(true);
+    // The app goes on: a fresh copy of the screens, not the broken one.
+    expect(screen.getByText('Book Trade')).toBeOnTheScreen();
+  });
+
+  it('posts a promise rejection that nobody handles, as not fatal, and no handled one', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const fetched = scriptFetch().on(CROSS_LOG, { json: { status: 'success' } });
+    installCrashReporter();
+
+    void EnginePromise.reject(new Error('nobody listens'));
+    const handled = EnginePromise.reject(new Error('caught later'));
+    await act(async () => {
+      await settle();
+      jest.advanceTimersByTime(1000);
+    });
+    handled.catch(() => undefined);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      await settle();
+    });
+
+    expect(reports(fetched)).toHaveLength(1);
+    expect(reports(fetched)[0].fileName).toMatch(/crashReporter\.test\.ts$/);
+    expect(logLines().some((line) => line.includes('fatal: false'))).toBe(true);
   });
 });
