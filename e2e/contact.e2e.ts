@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
@@ -98,6 +99,69 @@ test('two documents for a new bank account reach the firm encrypted and decrypt 
   expect(Buffer.from(request.attachments[0].content).equals(PDF.buffer)).toBe(true);
   expect(Buffer.from(request.attachments[1].content).equals(PNG.buffer)).toBe(true);
   expect(errors).toEqual([]);
+});
+
+/** The encrypted copies the page holds in its document storage. */
+function storedCopies(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('tavra-documents', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('files');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const counting = opening.result.transaction('files').objectStore('files').count();
+          counting.onsuccess = () => {
+            opening.result.close();
+            resolve(counting.result);
+          };
+          counting.onerror = () => reject(counting.error);
+        };
+      }),
+  );
+}
+
+test('files picked one at a time, one of them twice, are listed and sent once each, with one copy each', async ({
+  page,
+}) => {
+  const before = storedContactRequests().length;
+  const letters = ['a', 'b', 'c'].map((n) => ({
+    name: `letter ${n}.pdf`,
+    buffer: Buffer.from(`%PDF-1.4\nletter ${n}\n%%EOF\n`),
+  }));
+  // Files on disk, as a customer picks them: picked again, a file keeps its name, size and
+  // last change, while the page gets a new blob: address for it.
+  const folder = mkdtempSync(path.join(tmpdir(), 'tavra-picks-'));
+  const onDisk = (file: { name: string; buffer: Buffer }) => {
+    const filePath = path.join(folder, file.name);
+    writeFileSync(filePath, file.buffer);
+    return filePath;
+  };
+  const [pdf, png, ...others] = [PDF, PNG, ...letters].map(onDisk);
+  const picks = [pdf, pdf, png, ...others];
+
+  await signIn(page);
+  await openContactFormFromMyAccount(page);
+  for (const [index, file] of picks.entries()) {
+    await page.getByTestId('upload-box').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('source-files').click();
+    await (await chooser).setFiles([file]);
+    await expect(page.getByTestId('chosen-file')).toHaveCount(Math.max(1, index));
+  }
+  await expect(page.getByTestId('chosen-file').nth(0)).toContainText(PDF.name);
+
+  await page.getByTestId('contact-send').click();
+  await expect(page.getByText('Your file has been uploaded successfully.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect.poll(() => storedCopies(page)).toBe(5);
+
+  const stored = storedContactRequests();
+  expect(stored).toHaveLength(before + 1);
+  expect(stored[stored.length - 1].attachments.map((a) => a.name)).toEqual(
+    [PDF, PNG, ...letters].map((f) => f.name),
+  );
 });
 
 test('a trade inquiry from the side menu needs a message and goes without files', async ({

@@ -1,17 +1,26 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { fileUriOf, isPlainFileName, localPathOf, multipartFileName } from './fileNames';
 import { files } from './index';
 import { mediaTypeOf } from './mediaTypes';
-import { NativeFormData } from './nativeFormDataForTests';
+import { fakeIndexedDb } from './indexedDbForTests';
 import type { FakeExpoFileSystem } from './nodeFileSystemForTests';
+import { encodeAsPhone, installPhoneFormData } from './phoneMultipartForTests';
 import type { Files } from './types';
 
 jest.mock('expo-file-system', () => require('./nodeFileSystemForTests').fakeExpoFileSystem());
 const fakeFs = jest.requireMock<FakeExpoFileSystem>('expo-file-system').testing;
 const { files: webFiles } = jest.requireActual<{ files: Files }>('./index.web');
+const elsewhere = mkdtempSync(path.join(tmpdir(), 'tavra-picked-'));
+
+function writtenOutside(name: string, bytes: Buffer = Buffer.from('x')): string {
+  const filePath = path.join(elsewhere, name);
+  writeFileSync(filePath, bytes);
+  return filePath;
+}
 
 describe('file addresses and names', () => {
   it.each([
@@ -68,18 +77,48 @@ describe('files on phones', () => {
     await expect(files.writeDocument('../outside.lock', 'x')).rejects.toThrow();
   });
 
-  it('appends a file part as React Native sends it, with a safe file name', async () => {
-    const form = new NativeFormData();
-    await files.appendFilePart(form, 'file[]', {
-      uri: 'file:///docs/x.lock',
-      name: 'bad"\r\nname.lock',
-      type: 'application/octet-stream',
+  it('deletes a copy it wrote, takes a copy already gone calmly, and refuses any other address', async () => {
+    const uri = await files.writeDocument('0c1d.lock', 'cipher');
+    const kept = await files.writeDocument('9e8f.lock', 'cipher');
+    await files.deleteDocument(uri);
+    expect(fakeFs.documentNames()).not.toContain('0c1d.lock');
+    expect(fakeFs.documentNames()).toContain('9e8f.lock');
+    await expect(files.deleteDocument(uri)).resolves.toBeUndefined();
+    const outside = writtenOutside('keep.pdf');
+    await expect(files.deleteDocument(pathToFileURL(outside).href)).rejects.toThrow('Refused');
+    await expect(files.deleteDocument(`${kept.slice(0, -9)}..%2F9e8f.lock`)).rejects.toThrow();
+    expect(existsSync(outside)).toBe(true);
+  });
+
+  describe('file parts through the phone fetch', () => {
+    installPhoneFormData();
+
+    it('sends the field, the file name, the media type and the bytes read from the real path', async () => {
+      const bytes = Buffer.from([0, 255, 13, 10, 45, 45, 1]);
+      const onDisk = writtenOutside('my scan.lock', bytes);
+      const form = new FormData();
+      await files.appendFilePart(form, 'file[]', {
+        uri: 'file://' + onDisk.replace(/ /g, '%20'),
+        name: 'bad"\r\nname ét/é.lock',
+        type: 'application/octet-stream',
+      });
+      const [part] = await encodeAsPhone(form);
+      expect(part.field).toBe('file[]');
+      expect(part.filename).toBe(encodeURIComponent('badname ét_é.lock'));
+      expect(part.type).toBe('application/octet-stream');
+      expect(part.content.equals(bytes)).toBe(true);
     });
-    expect(form.getParts()[0]).toMatchObject({
-      fieldName: 'file[]',
-      uri: 'file:///docs/x.lock',
-      name: 'badname.lock',
-      type: 'application/octet-stream',
+
+    it('rejects a file that cannot be read before anything is sent', async () => {
+      const form = new FormData();
+      await expect(
+        files.appendFilePart(form, 'file[]', {
+          uri: pathToFileURL(path.join(fakeFs.documents, 'gone.lock')).href,
+          name: 'gone.lock',
+          type: 'application/octet-stream',
+        }),
+      ).rejects.toThrow();
+      expect(await encodeAsPhone(form)).toEqual([]);
     });
   });
 });
@@ -109,6 +148,33 @@ describe('files in the browser', () => {
     expect(Buffer.from(await part.arrayBuffer())).toEqual(Buffer.from([0, 1, 2, 3, 4]));
     await expect(webFiles.readBase64('blob:http://127.0.0.1:8080/gone')).rejects.toThrow();
     global.fetch = realFetch;
+  });
+
+  it('deletes a copy from the store and revokes its address, and only that copy', async () => {
+    // The page's storage and blob: addresses, which Node's test environment does not have.
+    const storage = fakeIndexedDb();
+    let made = 0;
+    const create = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation(() => `blob:http://127.0.0.1:8080/${(made += 1)}`);
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    global.indexedDB = storage.indexedDB;
+    try {
+      const first = await webFiles.writeDocument('aa.lock', 'one');
+      const second = await webFiles.writeDocument('bb.lock', 'two');
+      expect(storage.keys('tavra-documents', 'files')).toEqual(['aa.lock', 'bb.lock']);
+      await webFiles.deleteDocument(first);
+      expect(storage.keys('tavra-documents', 'files')).toEqual(['bb.lock']);
+      expect(revoke.mock.calls).toEqual([[first]]);
+      await webFiles.deleteDocument(first);
+      await webFiles.deleteDocument('blob:http://127.0.0.1:8080/not-a-copy');
+      expect(revoke).toHaveBeenCalledTimes(1);
+      expect(await webFiles.readBase64(second)).toBe(Buffer.from('two').toString('base64'));
+    } finally {
+      delete (global as { indexedDB?: IDBFactory }).indexedDB;
+      create.mockRestore();
+      revoke.mockRestore();
+    }
   });
 
   it('counts a copy that cannot be stored as a failed write', async () => {

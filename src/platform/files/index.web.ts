@@ -9,8 +9,8 @@ import type { Files } from './types';
 const DATABASE = 'tavra-documents';
 const STORE = 'files';
 
-/** The Blobs of the copies written during this page's life, by the address handed out. */
-const written = new Map<string, Blob>();
+/** The copies written during this page's life, by the address handed out. */
+const written = new Map<string, { fileName: string; blob: Blob }>();
 
 function openDocuments(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -25,17 +25,18 @@ function openDocuments(): Promise<IDBDatabase> {
   });
 }
 
-async function storeDocument(fileName: string, blob: Blob): Promise<void> {
+/** Runs one change of the store in its own transaction, and closes the database after it. */
+async function changeDocuments(change: (store: IDBObjectStore) => void): Promise<void> {
   const database = await openDocuments();
   try {
     await new Promise<void>((resolve, reject) => {
       const transaction = database.transaction(STORE, 'readwrite');
-      transaction.objectStore(STORE).put(blob, fileName);
+      change(transaction.objectStore(STORE));
       transaction.oncomplete = () => resolve();
       transaction.onerror = () =>
-        reject(transaction.error ?? new Error('The document was not stored'));
+        reject(transaction.error ?? new Error('The document storage was not changed'));
       transaction.onabort = () =>
-        reject(transaction.error ?? new Error('The document was not stored'));
+        reject(transaction.error ?? new Error('The document storage was not changed'));
     });
   } finally {
     database.close();
@@ -59,7 +60,7 @@ function blobAsBase64(blob: Blob): Promise<string> {
 
 async function blobAt(uri: string): Promise<Blob> {
   const held = written.get(uri);
-  if (held) return held;
+  if (held) return held.blob;
   const response = await fetch(uri);
   if (!response.ok) throw new Error('The file could not be read');
   return response.blob();
@@ -72,10 +73,17 @@ export const files = {
   async writeDocument(fileName, text) {
     if (!isPlainFileName(fileName)) throw new Error('Refused file name for the document folder');
     const blob = new Blob([text], { type: 'text/plain;charset=utf-8' });
-    await storeDocument(fileName, blob);
+    await changeDocuments((store) => store.put(blob, fileName));
     const uri = URL.createObjectURL(blob);
-    written.set(uri, blob);
+    written.set(uri, { fileName, blob });
     return uri;
+  },
+  async deleteDocument(uri) {
+    const held = written.get(uri);
+    if (!held) return; // deleted already, or not a copy this page wrote
+    written.delete(uri);
+    URL.revokeObjectURL(uri);
+    await changeDocuments((store) => store.delete(held.fileName));
   },
   mediaTypeOf,
   async appendFilePart(form, field, part) {
@@ -84,4 +92,4 @@ export const files = {
   },
 } satisfies Files;
 
-export type { FilePart, Files } from './types';
+export type { BytesFilePart, FilePart, Files, MultipartForm } from './types';

@@ -5,7 +5,15 @@
  * out encryptions that finish in any order, or made to fail with `failReads`. Never imported
  * by the app.
  */
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -36,7 +44,7 @@ export function fakeExpoFileSystem() {
       return fileURLToPath(this.uri);
     }
 
-    async base64(): Promise<string> {
+    private async read(): Promise<Buffer> {
       const filePath = this.path;
       reads.push(filePath);
       await gates.get(filePath)?.promise;
@@ -45,7 +53,24 @@ export function fakeExpoFileSystem() {
         failing.set(filePath, failuresLeft - 1);
         throw new Error('The file could not be read');
       }
-      return readFileSync(filePath).toString('base64');
+      return readFileSync(filePath);
+    }
+
+    async base64(): Promise<string> {
+      return (await this.read()).toString('base64');
+    }
+
+    async bytes(): Promise<Uint8Array> {
+      return new Uint8Array(await this.read());
+    }
+
+    get exists(): boolean {
+      return existsSync(this.path);
+    }
+
+    /** Like the native module: deleting a file that is not there throws. */
+    delete(): void {
+      unlinkSync(this.path);
     }
 
     create(options: { overwrite?: boolean } = {}): void {
@@ -65,6 +90,10 @@ export function fakeExpoFileSystem() {
     testing: {
       documents,
       reads,
+      /** The names of the files in the document folder. */
+      documentNames(): string[] {
+        return readdirSync(documents).sort();
+      },
       /** Holds reads of the path back until the returned release is called. */
       holdReads(filePath: string): () => void {
         let release = () => {};

@@ -25,6 +25,7 @@ export async function pickDocuments(): Promise<DocumentPick> {
         name: asset.name,
         type: asset.mimeType ?? '',
         ...(typeof asset.size === 'number' ? { size: asset.size } : {}),
+        ...(typeof asset.lastModified === 'number' ? { lastModified: asset.lastModified } : {}),
       })),
     };
   } catch (error) {

@@ -17,6 +17,29 @@ export function portraitCrop(width: number, height: number) {
   };
 }
 
+type Shot = { uri: string; width: number; height: number };
+
+/** The shot cropped to 300 by 400 and saved as a JPEG; the editor's native objects are freed. */
+async function croppedPhoto(shot: Shot) {
+  const context = ImageManipulator.ImageManipulator.manipulate(shot.uri)
+    .crop(portraitCrop(shot.width, shot.height))
+    .resize({ width: PHOTO_WIDTH, height: PHOTO_HEIGHT });
+  try {
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({
+        format: ImageManipulator.SaveFormat.JPEG,
+        compress: 0.9,
+      });
+      return photoRecord(saved.uri, 'image/jpeg');
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
+}
+
 export const pickers = {
   pickDocuments,
   async takePhoto() {
@@ -32,19 +55,24 @@ export const pickers = {
       });
       const asset = shot.canceled ? undefined : shot.assets?.[0];
       if (!asset) return { kind: 'cancelled' };
-      const context = ImageManipulator.ImageManipulator.manipulate(asset.uri)
-        .crop(portraitCrop(asset.width, asset.height))
-        .resize({ width: PHOTO_WIDTH, height: PHOTO_HEIGHT });
-      const image = await context.renderAsync();
-      const saved = await image.saveAsync({
-        format: ImageManipulator.SaveFormat.JPEG,
-        compress: 0.9,
-      });
-      return { kind: 'taken', file: photoRecord(saved.uri, 'image/jpeg') };
+      return { kind: 'taken', file: await croppedPhoto(asset) };
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+  },
+  async pendingPhoto() {
+    try {
+      // Android may end the app while the camera is open; the shot then waits here, once.
+      const pending = await ImagePicker.getPendingResultAsync();
+      if (pending === null) return { kind: 'none' };
+      if ('code' in pending) return { kind: 'failed', error: new Error(pending.code) };
+      const asset = pending.canceled ? undefined : pending.assets?.[0];
+      if (!asset || asset.type === 'video') return { kind: 'none' };
+      return { kind: 'taken', file: await croppedPhoto(asset) };
     } catch (error) {
       return { kind: 'failed', error };
     }
   },
 } satisfies Pickers;
 
-export type { DocumentPick, PhotoCapture, Pickers } from './types';
+export type { DocumentPick, PendingPhoto, PhotoCapture, Pickers } from './types';

@@ -7,6 +7,9 @@ export const pickers = {
   async takePhoto() {
     return { kind: 'unsupported' };
   },
+  async pendingPhoto() {
+    return { kind: 'none' };
+  },
 } satisfies Pickers;
 
-export type { DocumentPick, PhotoCapture, Pickers } from './types';
+export type { DocumentPick, PendingPhoto, PhotoCapture, Pickers } from './types';

@@ -43,15 +43,44 @@ export function photoRecord(path: string, type: string): PickedFile {
   return { uri: path, type, name: path.slice(cut + 1) };
 }
 
-/** The first of each `uri` + "|" + `name` stays, in order. */
-export function withoutDuplicates(files: readonly PickedFile[]): PickedFile[] {
+/** A picked file as the picker describes it; the document picker also tells when it last changed. */
+export type PickedDocument = PickedFile & { lastModified?: number };
+
+/**
+ * What stays the same when one document is picked again: its name, its size and, where the
+ * picker reports it, its last change. Never its address: the phone's picker copies each pick to
+ * a new cache path and the browser gives each pick a new blob: address.
+ */
+export function sameDocumentKey(file: PickedDocument): string {
+  return JSON.stringify([file.name, file.size ?? null, file.lastModified ?? null]);
+}
+
+/** The first of each document stays, in order. */
+export function withoutDuplicates<T extends PickedDocument>(files: readonly T[]): T[] {
   const seen = new Set<string>();
   return files.filter((file) => {
-    const key = `${file.uri}|${file.name}`;
+    const key = sameDocumentKey(file);
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
   });
+}
+
+/** The record kept of a file that stays in a list: where it lies, its type, name and identity. */
+export function keptRecord({
+  uri,
+  type,
+  name,
+  size,
+  lastModified,
+}: PickedDocument): PickedDocument {
+  return {
+    uri,
+    type,
+    name,
+    ...(size === undefined ? {} : { size }),
+    ...(lastModified === undefined ? {} : { lastModified }),
+  };
 }
 
 /** Every file of that name goes, whichever folder it came from. */

@@ -17,9 +17,15 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 jest.mock('expo-image-manipulator', () => {
-  const context = { crop: jest.fn(), resize: jest.fn(), renderAsync: jest.fn() };
+  const context = {
+    crop: jest.fn(),
+    resize: jest.fn(),
+    renderAsync: jest.fn(),
+    release: jest.fn(),
+  };
   context.crop.mockReturnValue(context);
   context.resize.mockReturnValue(context);
   return {
@@ -33,6 +39,7 @@ const { pickers: webPickers } = jest.requireActual<{ pickers: Pickers }>('./inde
 const getDocument = jest.mocked(DocumentPicker.getDocumentAsync);
 const askCamera = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
 const launchCamera = jest.mocked(ImagePicker.launchCameraAsync);
+const pendingResult = jest.mocked(ImagePicker.getPendingResultAsync);
 const editor = (
   jest.requireMock('expo-image-manipulator') as { __context: Record<string, jest.Mock> }
 ).__context;
@@ -55,8 +62,14 @@ describe('document picker', () => {
     expect(await pickers.pickDocuments()).toEqual({
       kind: 'picked',
       files: [
-        { uri: 'file:///cache/a.pdf', name: 'a.pdf', type: 'application/pdf', size: 10 },
-        { uri: 'file:///cache/b', name: 'b', type: '' },
+        {
+          uri: 'file:///cache/a.pdf',
+          name: 'a.pdf',
+          type: 'application/pdf',
+          size: 10,
+          lastModified: 1,
+        },
+        { uri: 'file:///cache/b', name: 'b', type: '', lastModified: 1 },
       ],
     });
     expect(getDocument).toHaveBeenCalledWith(
@@ -80,9 +93,17 @@ describe('document picker', () => {
   });
 });
 
+/** What the editor renders: a native image whose save gives the cropped file. */
+function renderedImage(save: () => Promise<{ uri: string; width: number; height: number }>) {
+  const image = { saveAsync: jest.fn(save), release: jest.fn() };
+  editor.renderAsync.mockResolvedValueOnce(image);
+  return image;
+}
+
 describe('camera', () => {
   beforeEach(() => {
     askCamera.mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
+    editor.release.mockClear();
   });
 
   it('crops the photo to 300 by 400 and names it by the last segment of its path', async () => {
@@ -90,13 +111,11 @@ describe('camera', () => {
       canceled: false,
       assets: [{ uri: 'file:///cache/Camera/raw.jpg', width: 3000, height: 3000 }],
     } as ImagePicker.ImagePickerResult);
-    editor.renderAsync.mockResolvedValueOnce({
-      saveAsync: jest.fn(async () => ({
-        uri: 'file:///cache/ImageManipulator/5E1F.jpg',
-        width: 300,
-        height: 400,
-      })),
-    });
+    const image = renderedImage(async () => ({
+      uri: 'file:///cache/ImageManipulator/5E1F.jpg',
+      width: 300,
+      height: 400,
+    }));
     expect(await pickers.takePhoto()).toEqual({
       kind: 'taken',
       file: {
@@ -112,6 +131,58 @@ describe('camera', () => {
       height: 3000,
     });
     expect(editor.resize).toHaveBeenCalledWith({ width: 300, height: 400 });
+    // The editor's native objects hold the full photo in memory until released.
+    expect(image.release).toHaveBeenCalledTimes(1);
+    expect(editor.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('frees the native objects when saving fails too', async () => {
+    launchCamera.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/Camera/raw.jpg', width: 300, height: 400 }],
+    } as ImagePicker.ImagePickerResult);
+    const image = renderedImage(async () => {
+      throw new Error('disk full');
+    });
+    expect((await pickers.takePhoto()).kind).toBe('failed');
+    expect(image.release).toHaveBeenCalledTimes(1);
+    expect(editor.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('picks up, once, a photo taken while Android had ended the app, cropped like any other', async () => {
+    pendingResult.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/Camera/late.jpg', width: 4000, height: 3000, type: 'image' }],
+    } as ImagePicker.ImagePickerResult);
+    const image = renderedImage(async () => ({
+      uri: 'file:///cache/ImageManipulator/77AA.jpg',
+      width: 300,
+      height: 400,
+    }));
+    expect(await pickers.pendingPhoto()).toEqual({
+      kind: 'taken',
+      file: {
+        uri: 'file:///cache/ImageManipulator/77AA.jpg',
+        type: 'image/jpeg',
+        name: '77AA.jpg',
+      },
+    });
+    expect(editor.crop).toHaveBeenLastCalledWith({
+      originX: 875,
+      originY: 0,
+      width: 2250,
+      height: 3000,
+    });
+    expect(image.release).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>, string]>([
+    ['nothing waiting', null, 'none'],
+    ['a cancelled shot', { canceled: true, assets: null }, 'none'],
+    ['a failed shot', { code: 'ERR_CAMERA', message: 'camera failed' }, 'failed'],
+  ])('reports %s as %s', async (_, pending, kind) => {
+    pendingResult.mockResolvedValueOnce(pending);
+    expect((await pickers.pendingPhoto()).kind).toBe(kind);
   });
 
   it.each([
@@ -132,8 +203,9 @@ describe('camera', () => {
     expect((await pickers.takePhoto()).kind).toBe(kind);
   });
 
-  it('is unsupported in the browser', async () => {
+  it('is unsupported in the browser, where no photo is ever pending', async () => {
     expect(await webPickers.takePhoto()).toEqual({ kind: 'unsupported' });
+    expect(await webPickers.pendingPhoto()).toEqual({ kind: 'none' });
   });
 
   it.each([
@@ -176,10 +248,32 @@ describe('rules for picked files', () => {
     expect(photoRecord(uri, 'image/jpeg')).toEqual({ uri, type: 'image/jpeg', name });
   });
 
-  it('keeps the first of each address and name', () => {
-    const a = { uri: 'u1', name: 'n', type: 't' };
-    const b = { uri: 'u2', name: 'n', type: 't' };
-    expect(withoutDuplicates([a, b, { ...a, type: 'other' }, a])).toEqual([a, b]);
+  // Every pick hands a new address (a fresh cache copy, a new blob: URL), so the address never
+  // tells two documents apart.
+  const first = {
+    uri: 'file:///cache/DocumentPicker/1F0A.pdf',
+    name: 'cheque.pdf',
+    type: 'application/pdf',
+    size: 5120,
+    lastModified: 1_700_000_000_000,
+  };
+  it.each<[string, Partial<typeof first>, boolean]>([
+    ['picked again: a new address only', { uri: 'file:///cache/DocumentPicker/9C3B.pdf' }, true],
+    ['picked again in the browser', { uri: 'blob:http://127.0.0.1:8081/77e2' }, true],
+    ['another size', { uri: 'file:///cache/x.pdf', size: 5121 }, false],
+    ['changed since', { uri: 'file:///cache/x.pdf', lastModified: 1_700_000_000_001 }, false],
+    ['another name', { uri: 'file:///cache/x.pdf', name: 'cheque (1).pdf' }, false],
+  ])('%s: the same document %s', (_, change, same) => {
+    const second = { ...first, ...change };
+    expect(withoutDuplicates([first, second])).toEqual(same ? [first] : [first, second]);
+  });
+
+  it('keeps the first of each document, in order, also without a size or change time', () => {
+    const photo = { uri: 'file:///cache/a/IMG.jpg', name: 'IMG.jpg', type: 'image/jpeg' };
+    const other = { ...first, name: 'pad.pdf' };
+    expect(
+      withoutDuplicates([photo, first, other, { ...photo, uri: 'file:///b/IMG.jpg' }, first]),
+    ).toEqual([photo, first, other]);
   });
 
   it('counts refused files of a pick towards the limit, from the given start', () => {

@@ -1,19 +1,20 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { Text } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '#/platform/crypto/opensslForTests';
 import { deviceStore } from '#/platform/deviceStore';
-import { partsOf, installNativeFormData } from '#/platform/files/nativeFormDataForTests';
 import type { FakeExpoFileSystem } from '#/platform/files/nodeFileSystemForTests';
+import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
 import { shownTab } from '../../../test/homeTabs';
@@ -35,6 +36,7 @@ jest.mock('expo-image-picker', () => ({
     canceled: false,
     assets: [{ uri: 'file:///cache/Camera/raw.jpg', width: 300, height: 400 }],
   })),
+  getPendingResultAsync: jest.fn(async () => null),
 }));
 jest.mock('expo-image-manipulator', () => {
   const context = {
@@ -42,7 +44,9 @@ jest.mock('expo-image-manipulator', () => {
     resize: () => context,
     renderAsync: async () => ({
       saveAsync: async () => ({ uri: (global as { mockPhotoUri?: string }).mockPhotoUri }),
+      release: () => undefined,
     }),
+    release: () => undefined,
   };
   return { ImageManipulator: { manipulate: () => context }, SaveFormat: { JPEG: 'jpeg' } };
 });
@@ -58,12 +62,23 @@ jest.mock('#/app/settings', () => {
     privateKeyForTests: mockKeys.privatePem,
   };
 });
+// The keyboard behaviour is chosen for the system the test sets, as it is when the app starts.
+jest.mock('#/ui/keyboard', () => {
+  const actual = jest.requireActual('#/ui/keyboard');
+  return {
+    ...actual,
+    get keyboardBehaviour() {
+      return actual.keyboardBehaviourFor(require('react-native').Platform.OS);
+    },
+  };
+});
 // Neighbouring screens: the side menu hands back the host's sign-out.
 jest.mock('#/ui/Accounts', () => require('../../../test/inPlaceMocks').mockAccounts());
 jest.mock('./Transaction', () => require('../../../test/inPlaceMocks').mockTransaction());
 
 const toast = jest.mocked(showToast);
 const pickDocuments = jest.mocked(DocumentPicker.getDocumentAsync);
+const pendingResult = jest.mocked(ImagePicker.getPendingResultAsync);
 const fakeFs = jest.requireMock<FakeExpoFileSystem>('expo-file-system').testing;
 const { privateKeyForTests } = jest.requireMock<{ privateKeyForTests: string }>('#/app/settings');
 const folder = mkdtempSync(path.join(tmpdir(), 'tavra-form-'));
@@ -106,10 +121,12 @@ type Picked = {
   name: string;
   mimeType: string;
   size: number;
+  lastModified: number;
   path: string;
   bytes: Buffer;
 };
 
+/** A document in the phone's storage, as the picker describes it after copying it to its cache. */
 function onDisk(name: string, bytes = Buffer.from(`bytes of ${name}`), subfolder = ''): Picked {
   const dir = mkdtempSync(path.join(folder, subfolder || 'f-'));
   const filePath = path.join(dir, name);
@@ -119,9 +136,17 @@ function onDisk(name: string, bytes = Buffer.from(`bytes of ${name}`), subfolder
     name,
     mimeType: 'application/pdf',
     size: bytes.length,
+    lastModified: Math.floor(statSync(filePath).mtimeMs),
     path: filePath,
     bytes,
   };
+}
+
+/** The same document picked again: the picker copies it to a new cache path. */
+function pickedAgain(file: Picked): Picked {
+  const copy = path.join(mkdtempSync(path.join(folder, 'DocumentPicker-')), file.name);
+  copyFileSync(file.path, copy);
+  return { ...file, uri: pathToFileURL(copy).href, path: copy };
 }
 
 function pickerAnswers(files: Picked[] | 'cancel') {
@@ -130,12 +155,12 @@ function pickerAnswers(files: Picked[] | 'cancel') {
       ? { canceled: true, assets: null }
       : {
           canceled: false,
-          assets: files.map(({ uri, name, mimeType, size }) => ({
+          assets: files.map(({ uri, name, mimeType, size, lastModified }) => ({
             uri,
             name,
             mimeType,
             size,
-            lastModified: 0,
+            lastModified,
           })),
         },
   );
@@ -153,7 +178,7 @@ const chooseSubject = (label: string) =>
 const send = () => fireEvent.press(screen.getByTestId('contact-send'));
 const toasts = () => toast.mock.calls;
 
-installNativeFormData();
+installPhoneFormData();
 beforeEach(() => toast.mockClear());
 
 function replyWith(reply: ScriptedReply) {
@@ -188,8 +213,8 @@ describe('Contactform', () => {
     expect(screen.getByText('Thank you')).toBeTruthy();
     expect(screen.getByText('Your message was sent successfully.')).toBeTruthy();
     expect(screen.getByTestId('contact-message').props.value).toBe('');
-    const parts = partsOf(api.requests[0].body);
-    expect(parts.map((p) => [p.fieldName, p.string])).toEqual([
+    const parts = await encodeAsPhone(api.requests[0].body);
+    expect(parts.map((p) => [p.field, p.text])).toEqual([
       ['subject', 'Trade inquiry'],
       ['description', '   '],
       ['customer', 'hi'],
@@ -231,35 +256,58 @@ describe('Contactform', () => {
     expect(screen.queryAllByTestId('chosen-file')).toHaveLength(0);
     expect(screen.queryByTestId('contact-busy')).toBeNull();
 
-    const parts = partsOf(api.requests[0].body);
-    expect(parts.map((p) => p.fieldName)).toEqual([
-      'subject',
-      'description',
-      'customer',
-      'file[]',
-      'file[]',
-      'fileDetails',
+    // Every part as the phone's fetch encodes it for the wire.
+    const parts = await encodeAsPhone(api.requests[0].body);
+    expect(parts.map((p) => [p.field, p.filename, p.type])).toEqual([
+      ['subject', undefined, undefined],
+      ['description', undefined, undefined],
+      ['customer', undefined, undefined],
+      ['file[]', 'cheque.lock', 'application/octet-stream'],
+      ['file[]', 'pad%20form.lock', 'application/octet-stream'],
+      ['fileDetails', undefined, undefined],
     ]);
-    expect(parts[1].string).toBe('');
-    const details = JSON.parse(parts[5].string!) as { name: string; type: string; s_key: string }[];
-    expect(details.map((d) => d.name)).toEqual(['cheque.pdf', 'pad form.png']);
-    expect(parts.slice(3, 5).map((p) => p.name)).toEqual(['cheque.lock', 'pad form.lock']);
+    expect(parts.map((p) => p.text).slice(0, 3)).toEqual(['Add bank accounts', '', 'hi']);
+    const details = JSON.parse(parts[5].text) as { name: string; type: string; s_key: string }[];
+    expect(details.map((d) => [d.name, d.type])).toEqual([
+      ['cheque.pdf', 'application/pdf'],
+      ['pad form.png', 'application/pdf'],
+    ]);
     // Each part opens with the passphrase of the entry at its index, to its own file's bytes.
     parts.slice(3, 5).forEach((part, i) => {
       const passphrase = opensslRsaOaepDecrypt(details[i].s_key, privateKeyForTests).toString();
-      const dataUrl = opensslDecryptSalted(
-        readFileSync(fileURLToPath(part.uri!), 'utf8'),
-        passphrase,
-      ).toString();
+      const dataUrl = opensslDecryptSalted(part.text, passphrase).toString();
       expect(Buffer.from(dataUrl.split(',')[1], 'base64').equals(files[i].bytes)).toBe(true);
     });
+    // What was sent stays on the device, one copy per file.
+    expect(fakeFs.documentNames()).toHaveLength(2);
+  });
+
+  it('lists a document picked twice once, though the picker hands it from a new address', async () => {
+    const api = replyWith({ json: { status: 200 } });
+    setUp({ HasOptions: true });
+    const cheque = onDisk('cheque.pdf');
+    pickerAnswers([cheque]);
+    await uploadFiles();
+    await waitFor(() => expect(screen.getAllByTestId('chosen-file')).toHaveLength(1));
+    pickerAnswers([pickedAgain(cheque), onDisk('pad.pdf')]);
+    await uploadFiles();
+    await waitFor(() => expect(screen.getAllByTestId('chosen-file')).toHaveLength(2));
+    expect(
+      screen
+        .getAllByTestId('chosen-file')
+        .map((row) => within(row).getAllByText(/./)[0].props.children),
+    ).toEqual(['cheque.pdf', 'pad.pdf']);
+    send();
+    await waitFor(() => expect(screen.getByTestId('success-popup')).toBeTruthy());
+    const sent = (await encodeAsPhone(api.requests[0].body)).filter((p) => p.field === 'file[]');
+    expect(sent.map((p) => p.filename)).toEqual(['cheque.lock', 'pad.lock']);
   });
 
   it('removes every listed file of one name with one "X", and takes a photo from the camera', async () => {
     setUp({ HasOptions: true });
     pickerAnswers([
-      onDisk('scan.pdf', undefined, 'one-'),
-      onDisk('scan.pdf', undefined, 'two-'),
+      onDisk('scan.pdf', Buffer.from('front of the cheque'), 'one-'),
+      onDisk('scan.pdf', Buffer.from('the signed PAD form, page 2'), 'two-'),
       onDisk('id.pdf'),
     ]);
     await uploadFiles();
@@ -273,6 +321,17 @@ describe('Contactform', () => {
     fireEvent.press(screen.getByTestId('upload-box'));
     fireEvent.press(screen.getByText('Take a Picture'));
     await waitFor(() => expect(screen.getByText('IMG_0042.jpg')).toBeTruthy(), { timeout: 2000 });
+  });
+
+  it('lists the photo taken while Android had ended the app, when the form is shown again', async () => {
+    (global as { mockPhotoUri?: string }).mockPhotoUri = onDisk('F00D.jpg').uri;
+    pendingResult.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/Camera/late.jpg', width: 300, height: 400 }],
+    } as ImagePicker.ImagePickerResult);
+    setUp({ HasOptions: true });
+    await waitFor(() => expect(screen.getByText('F00D.jpg')).toBeTruthy());
+    expect(screen.getAllByTestId('chosen-file')).toHaveLength(1);
   });
 
   it.each<[string, ScriptedReply, [string, string][]]>([
@@ -318,6 +377,21 @@ describe('Contactform', () => {
     expect(api.requests).toHaveLength(0);
     expect(screen.queryByTestId('contact-busy')).toBeNull();
   });
+
+  // Android draws edge to edge and no longer shrinks the window for the keyboard: the form must
+  // make room itself, or the message box and the send button end up under the keyboard.
+  it.each(['ios', 'android'] as const)(
+    'on %s makes room for the keyboard so the focused input and the send button stay visible',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      setUp();
+      const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+      expect(avoiding.props.behavior).toMatch(/^(padding|height|position)$/);
+      // What moves with it: the message box and the send button below it.
+      expect(within(avoiding).getByTestId('contact-message')).toBeTruthy();
+      expect(within(avoiding).getByTestId('contact-send')).toBeTruthy();
+    },
+  );
 
   it('opens the Transactions tab and shows Transactions in place from its top bar', () => {
     const { navigationRef } = setUp();

@@ -4,7 +4,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   Text,
@@ -24,6 +23,7 @@ import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { Accounts } from '#/ui/Accounts';
 import { InPlaceView, useInPlace } from '#/ui/inPlace';
+import { keyboardBehaviour } from '#/ui/keyboard';
 import { TopBar } from '#/ui/menu';
 import { palette, styles } from '#/ui/styles';
 import { BusyPopup, PickSourcePopup, PopupClose, popupBackdrop } from '#/ui/uploadPopups';
@@ -32,6 +32,7 @@ import {
   attachmentsForSend,
   chooseFiles,
   chosenFiles,
+  emptyAfterSend,
   emptyChosenFiles,
   listedFiles,
   removeChosenByName,
@@ -159,6 +160,16 @@ export function Contactform({ HasOptions }: Props) {
     if (change.rebuild) chooseFiles(change.files);
   }, []);
 
+  // Android may end the app while its camera is open: that photo joins the list like any other.
+  useEffect(() => {
+    void pickers.pendingPhoto().then((pending) => {
+      if (pending.kind === 'failed') log('Contactform', 'pending photo failed');
+      if (pending.kind === 'taken' && mounted.current) {
+        applyChange(afterPhoto(listedFiles(), pending.file));
+      }
+    });
+  }, [applyChange]);
+
   const openCamera = useCallback(async () => {
     const shot = await pickers.takePhoto();
     if (shot.kind !== 'taken') {
@@ -192,7 +203,7 @@ export function Contactform({ HasOptions }: Props) {
 
   const closeToggle = useCallback(() => {
     setMessage('');
-    emptyChosenFiles();
+    emptyAfterSend();
     later(SUCCESS_SHOWN_MS, () => setSuccessShown(false));
   }, [later]);
 
@@ -258,10 +269,7 @@ export function Contactform({ HasOptions }: Props) {
       <InnerBackground testID="contact-form">
         <TopBar onSelectImage={onOpenAccScreen} onSelectTransc={onOpenTransc} />
         <View style={styles.innterwbg}>
-          <KeyboardAvoidingView
-            style={styles.flex1}
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          >
+          <KeyboardAvoidingView style={styles.flex1} behavior={keyboardBehaviour}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pb30}>
               <Text style={[styles.uaheadtxt, styles.mb10]} accessibilityRole="header">
                 Contact Us

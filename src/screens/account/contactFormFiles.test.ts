@@ -4,11 +4,9 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '#/platform/crypto/opensslForTests';
-import {
-  partsOf as nativeParts,
-  installNativeFormData,
-} from '#/platform/files/nativeFormDataForTests';
+import { fakeIndexedDb } from '#/platform/files/indexedDbForTests';
 import type { FakeExpoFileSystem } from '#/platform/files/nodeFileSystemForTests';
+import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
 import type { PickedFile } from '#/session/types';
 import { scriptFetch } from '../../../test/scriptedFetch';
 
@@ -16,6 +14,7 @@ import {
   attachmentsForSend,
   chooseFiles,
   chosenFiles,
+  emptyAfterSend,
   emptyChosenFiles,
   listedFiles,
   removeChosenByName,
@@ -30,6 +29,17 @@ jest.mock('expo-file-system', () =>
   require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
 );
 jest.mock('expo-crypto', () => require('#/platform/crypto/nodeRandomForTests').fakeExpoCrypto());
+// The phone's files by default; the browser's for the tests that set `mockFilesVariant`.
+jest.mock('#/platform/files', () => {
+  const variants = {
+    phone: jest.requireActual('#/platform/files/index').files,
+    browser: jest.requireActual('#/platform/files/index.web').files,
+  };
+  const variant = () => (global as { mockFilesVariant?: 'browser' }).mockFilesVariant ?? 'phone';
+  return {
+    files: new Proxy({}, { get: (_, key: string) => variants[variant()][key] }),
+  };
+});
 jest.mock('#/app/settings', () => {
   const actual = jest.requireActual('#/app/settings');
   const mockKeys = require('#/platform/crypto/opensslForTests').testKeyPair();
@@ -138,50 +148,193 @@ describe('chosen files and their encryption', () => {
   });
 });
 
-describe('the contact request', () => {
-  installNativeFormData();
+/** The form's road: each pick rebuilds the list, then the files are sent and the list empties. */
+async function pickOneAtATimeAndSend(picks: readonly PickedFile[]) {
+  for (let count = 1; count <= picks.length; count += 1) {
+    chooseFiles(picks.slice(0, count));
+    await allEnded();
+  }
+  const ready = await attachmentsForSend();
+  if (!ready.ok) throw new Error('not ready');
+  const api = scriptFetch().on('/auth/sendrequest?', { json: { status: 200 } });
+  await sendContactRequest('tok', 'Add bank accounts', '', ready.attachments);
+  expect(api.requests).toHaveLength(1);
+  emptyAfterSend();
+  return { attachments: ready.attachments, body: api.requests[0].body };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 250 && !check(); i += 1) await flush();
+  expect(check()).toBe(true);
+}
+
+describe('the encrypted copies on the phone', () => {
+  installPhoneFormData();
+
+  it('five files picked one at a time and sent leave five copies, each the one that was sent', async () => {
+    const five = ['a', 'b', 'c', 'd', 'e'].map((n) => picked(`${n}.pdf`));
+    const { attachments, body } = await pickOneAtATimeAndSend(five);
+
+    const sent = (await encodeAsPhone(body)).filter((p) => p.field === 'file[]');
+    expect(sent.map((p) => p.filename)).toEqual(['a.lock', 'b.lock', 'c.lock', 'd.lock', 'e.lock']);
+    const onDevice = fakeFs.documentNames();
+    expect(onDevice).toHaveLength(5);
+    expect(attachments.parts.map((p) => path.basename(fileURLToPath(p.uri))).sort()).toEqual(
+      onDevice,
+    );
+    expect(decryptedPairs(attachments)).toEqual(five.map((f) => `content of ${f.name}`));
+
+    // The sent copies go with the next showing of the form.
+    emptyChosenFiles();
+    expect(fakeFs.documentNames()).toEqual([]);
+  });
+
+  it('keeps one copy per listed file when picks overlap running encryptions, and "X" deletes its copy', async () => {
+    const [a, b, c] = [picked('a.pdf'), picked('b.pdf'), picked('c.pdf')];
+    const releaseA = fakeFs.holdReads(a.path);
+    chooseFiles([a]);
+    chooseFiles([a, b]); // a's first encryption is still reading: its late copy must go
+    chooseFiles([a, b, c]);
+    releaseA();
+    await allEnded();
+    await until(() => fakeFs.documentNames().length === 3);
+    removeChosenByName('b.pdf');
+    expect(fakeFs.documentNames()).toHaveLength(2);
+    const ready = await attachmentsForSend();
+    if (!ready.ok) throw new Error('not ready');
+    expect(decryptedPairs(ready.attachments)).toEqual(['content of a.pdf', 'content of c.pdf']);
+    // A pick after a send deletes the sent copies too.
+    emptyAfterSend();
+    chooseFiles([picked('d.pdf')]);
+    await allEnded();
+    expect(fakeFs.documentNames()).toHaveLength(1);
+  });
+});
+
+describe('the encrypted copies in the browser', () => {
+  const mocked = global as { mockFilesVariant?: 'browser'; indexedDB?: IDBFactory };
+  let storage: ReturnType<typeof fakeIndexedDb>;
+  let made: string[];
+  let revoked: string[];
+  const realFetch = global.fetch;
+
+  beforeEach(() => {
+    mocked.mockFilesVariant = 'browser';
+    storage = fakeIndexedDb();
+    mocked.indexedDB = storage.indexedDB;
+    made = [];
+    revoked = [];
+    // The page's blob: addresses, which Node's test environment does not hand out.
+    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      made.push(`blob:http://127.0.0.1:8081/${made.length + 1}`);
+      return made[made.length - 1];
+    });
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((uri) => void revoked.push(uri));
+  });
+
+  afterEach(async () => {
+    try {
+      emptyChosenFiles();
+      await until(() => storage.keys('tavra-documents', 'files').length === 0);
+    } finally {
+      jest.restoreAllMocks();
+      delete mocked.mockFilesVariant;
+      delete mocked.indexedDB;
+      global.fetch = realFetch;
+    }
+  });
+
+  it('five files picked one at a time and sent leave five copies in the store; the replaced ones are revoked', async () => {
+    // Each pick in the browser is a blob: address of the chosen file, read with the page's fetch.
+    const contents = new Map<string, string>();
+    const five = ['a', 'b', 'c', 'd', 'e'].map((n): PickedFile => {
+      const uri = `blob:http://127.0.0.1:8081/pick-${n}`;
+      contents.set(uri, `content of ${n}.pdf`);
+      return { uri, name: `${n}.pdf`, type: 'application/pdf', size: 16 };
+    });
+    const pageFetch = jest.fn(async (address: unknown) => {
+      const text = contents.get(String(address));
+      if (text === undefined) throw new TypeError('Failed to fetch');
+      return { ok: true, blob: async () => new Blob([text]) } as Response;
+    });
+    global.fetch = pageFetch as unknown as typeof fetch;
+    const { attachments } = await pickOneAtATimeAndSend(five);
+
+    await until(() => storage.keys('tavra-documents', 'files').length === 5);
+    expect(made).toHaveLength(15);
+    const live = attachments.parts.map((p) => p.uri);
+    expect(revoked.sort()).toEqual(made.filter((uri) => !live.includes(uri)).sort());
+  });
+});
+
+describe('the contact request, as the phone sends it', () => {
+  installPhoneFormData();
+
+  function copyOnDisk(name: string, text: string) {
+    const filePath = path.join(folder, name);
+    writeFileSync(filePath, text);
+    return pathToFileURL(filePath).href;
+  }
 
   const attachments: ContactAttachments = {
     details: [
       { name: 'a.pdf', type: 'application/pdf', s_key: 'S1' },
-      { name: 'b.jpg', type: 'image/jpeg', s_key: 'S2' },
+      { name: 'pad form.jpg', type: 'image/jpeg', s_key: 'S2' },
     ],
     parts: [
-      { uri: 'file:///docs/1.lock', type: 'application/octet-stream', name: 'a.lock' },
-      { uri: 'file:///docs/2.lock', type: 'application/octet-stream', name: 'b.lock' },
+      {
+        uri: copyOnDisk('1.lock', 'U2FsdGVkX1 one'),
+        type: 'application/octet-stream',
+        name: 'a.lock',
+      },
+      {
+        uri: copyOnDisk('2.lock', 'U2FsdGVkX1 two'),
+        type: 'application/octet-stream',
+        name: 'pad form.lock',
+      },
     ],
   };
 
-  const partsOf = (form: FormData) => nativeParts(form);
-
-  it('sends subject, description, customer, the files and their details, in that order', async () => {
-    const parts = partsOf(await contactRequestForm('Add bank accounts', '', attachments));
-    expect(parts.map((p) => p.fieldName)).toEqual([
-      'subject',
-      'description',
-      'customer',
-      'file[]',
-      'file[]',
-      'fileDetails',
+  it('sends subject, description, customer, each copy as a file part, and their details, in that order', async () => {
+    const parts = await encodeAsPhone(
+      await contactRequestForm('Add bank accounts', '', attachments),
+    );
+    expect(
+      parts.map(({ field, filename, type, text }) => ({ field, filename, type, text })),
+    ).toEqual([
+      { field: 'subject', filename: undefined, type: undefined, text: 'Add bank accounts' },
+      { field: 'description', filename: undefined, type: undefined, text: '' },
+      { field: 'customer', filename: undefined, type: undefined, text: 'hi' },
+      {
+        field: 'file[]',
+        filename: 'a.lock',
+        type: 'application/octet-stream',
+        text: 'U2FsdGVkX1 one',
+      },
+      {
+        field: 'file[]',
+        filename: 'pad%20form.lock',
+        type: 'application/octet-stream',
+        text: 'U2FsdGVkX1 two',
+      },
+      {
+        field: 'fileDetails',
+        filename: undefined,
+        type: undefined,
+        text: JSON.stringify(attachments.details),
+      },
     ]);
-    expect(parts.map((p) => p.string ?? p.uri)).toEqual([
-      'Add bank accounts',
-      '',
-      'hi',
-      'file:///docs/1.lock',
-      'file:///docs/2.lock',
-      JSON.stringify(attachments.details),
-    ]);
-    expect(parts[3]).toMatchObject({ name: 'a.lock', type: 'application/octet-stream' });
   });
 
   it('sends no files for the other subjects, and "[]" as their details', async () => {
-    const parts = partsOf(await contactRequestForm('Trade inquiry', 'Hello', attachments));
-    expect(parts.map((p) => [p.fieldName, p.string])).toEqual([
-      ['subject', 'Trade inquiry'],
-      ['description', 'Hello'],
-      ['customer', 'hi'],
-      ['fileDetails', '[]'],
+    const parts = await encodeAsPhone(
+      await contactRequestForm('Trade inquiry', 'Hello', attachments),
+    );
+    expect(parts.map((p) => [p.field, p.text, p.filename])).toEqual([
+      ['subject', 'Trade inquiry', undefined],
+      ['description', 'Hello', undefined],
+      ['customer', 'hi', undefined],
+      ['fileDetails', '[]', undefined],
     ]);
   });
 

@@ -6,9 +6,16 @@
  *
  * Every rebuild of the encryption starts a new generation: a result that arrives for an older
  * generation, or for a file removed meanwhile, is dropped.
+ *
+ * Each encryption writes its copy under a new name, so a late result of an older rebuild can
+ * never overwrite a newer copy. A copy is kept only while a listed file holds it: a rebuild, an
+ * "X" and a dropped result delete theirs, so the device holds one copy per listed file. The
+ * copies of a send stay until the next pick or the next showing of the form.
  */
 import { createStore } from 'zustand/vanilla';
 
+import { log } from '#/app/log';
+import { files } from '#/platform/files';
 import type { PickedFile } from '#/session/types';
 
 import type { ContactAttachments } from './contactFormRequest';
@@ -32,10 +39,27 @@ export const chosenFiles = createStore<ChosenState>(() => ({ generation: 0, chos
 
 let nextId = 1;
 const running = new Map<number, Promise<void>>();
+/** The copies of the last send, deleted at the next pick or showing. */
+let sentCopies: EncryptionOutcome[] = [];
 
 /** The files as they are listed. */
 export function listedFiles(): PickedFile[] {
   return chosenFiles.getState().chosen.map((entry) => entry.file);
+}
+
+/** Deletes the copies of outcomes that no listed file holds any more. */
+function discard(outcomes: readonly (EncryptionOutcome | null)[]): void {
+  for (const outcome of outcomes) {
+    if (!outcome?.ok) continue;
+    files.deleteDocument(outcome.part.uri).catch((error: unknown) => {
+      log('contactFormFiles', 'copy not deleted', error instanceof Error ? error.name : 'unknown');
+    });
+  }
+}
+
+function discardSentCopies(): void {
+  discard(sentCopies);
+  sentCopies = [];
 }
 
 function startEncryption(entry: ChosenFile, generation: number): Promise<void> {
@@ -43,8 +67,12 @@ function startEncryption(entry: ChosenFile, generation: number): Promise<void> {
     .catch((): EncryptionOutcome => ({ ok: false }))
     .then((outcome) => {
       const state = chosenFiles.getState();
-      if (state.generation !== generation) return;
-      if (!state.chosen.some((c) => c.id === entry.id)) return;
+      const current = state.chosen.find((c) => c.id === entry.id);
+      if (state.generation !== generation || !current) {
+        discard([outcome]);
+        return;
+      }
+      discard([current.outcome]);
       chosenFiles.setState({
         chosen: state.chosen.map((c) => (c.id === entry.id ? { ...c, outcome } : c)),
       });
@@ -56,23 +84,40 @@ function startEncryption(entry: ChosenFile, generation: number): Promise<void> {
   return job;
 }
 
-/** Lists these files and encrypts each of them afresh, with new passphrases. */
-export function chooseFiles(files: readonly PickedFile[]): void {
-  const generation = chosenFiles.getState().generation + 1;
-  const chosen = files.map((file) => ({ id: nextId++, file, outcome: null }));
+/** Lists these files and encrypts each of them afresh, with new passphrases and new copies. */
+export function chooseFiles(picked: readonly PickedFile[]): void {
+  const previous = chosenFiles.getState();
+  const generation = previous.generation + 1;
+  const chosen = picked.map((file) => ({ id: nextId++, file, outcome: null }));
   running.clear();
   chosenFiles.setState({ generation, chosen });
+  discard(previous.chosen.map((c) => c.outcome));
+  discardSentCopies();
   chosen.forEach((entry) => void startEncryption(entry, generation));
 }
 
+/** Each showing of the form starts with no files and deletes every copy left behind. */
 export function emptyChosenFiles(): void {
+  const previous = chosenFiles.getState();
   running.clear();
-  chosenFiles.setState((state) => ({ generation: state.generation + 1, chosen: [] }));
+  chosenFiles.setState({ generation: previous.generation + 1, chosen: [] });
+  discard(previous.chosen.map((c) => c.outcome));
+  discardSentCopies();
 }
 
-/** Removes every file of that name with its encryption; the others keep theirs. */
+/** After a send the list empties; the copies that were sent stay until the next pick or showing. */
+export function emptyAfterSend(): void {
+  const previous = chosenFiles.getState();
+  running.clear();
+  chosenFiles.setState({ generation: previous.generation + 1, chosen: [] });
+  sentCopies = [...sentCopies, ...previous.chosen.flatMap((c) => (c.outcome ? [c.outcome] : []))];
+}
+
+/** Removes every file of that name with its encryption and its copy; the others keep theirs. */
 export function removeChosenByName(name: string): void {
-  chosenFiles.setState((state) => ({ chosen: state.chosen.filter((c) => c.file.name !== name) }));
+  const { chosen } = chosenFiles.getState();
+  chosenFiles.setState({ chosen: chosen.filter((c) => c.file.name !== name) });
+  discard(chosen.filter((c) => c.file.name === name).map((c) => c.outcome));
 }
 
 /** Waits until every listed file's encryption has ended, also for files listed meanwhile. */

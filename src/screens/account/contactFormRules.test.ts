@@ -66,17 +66,18 @@ describe('document picks', () => {
       true,
     ],
     [
+      // The picker copies each pick to a new cache path: only the address differs.
       'the same document picked twice: listed once',
-      [doc('a.pdf')],
-      [doc('a.pdf')],
+      [doc('a.pdf', small, 'cache/DocumentPicker/4E1A')],
+      [doc('a.pdf', small, 'cache/DocumentPicker/B07C'), doc('a.pdf', small, 'cache/x/9D2F')],
       ['a.pdf'],
       [],
       true,
     ],
     [
-      'two files of one name from different folders: both listed',
+      'two different files of one name from different folders: both listed',
       [doc('scan.pdf', small, 'one')],
-      [doc('scan.pdf', small, 'two')],
+      [doc('scan.pdf', small + 1, 'two')],
       ['scan.pdf', 'scan.pdf'],
       [],
       true,

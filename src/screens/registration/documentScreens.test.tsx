@@ -1,10 +1,16 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RegisterFileUpload_URL } from '#/app/endpoints';
 import { pickers } from '#/platform/pickers';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
-import type { PickedFile } from '#/session/types';
+import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
+import type { PickedDocument } from '#/platform/pickers/pickedFiles';
 
 import { scriptFetch } from '../../../test/scriptedFetch';
 import { stackNames } from '../../../test/renderWithNavigation';
@@ -16,32 +22,32 @@ jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('#/platform/pickers', () => ({
   pickers: { pickDocuments: jest.fn(), takePhoto: jest.fn() },
 }));
-// The phone's FormData takes a file part as an object with its address.
-class RecordingFormData {
-  parts: [string, unknown][] = [];
-  append(name: string, value: unknown) {
-    this.parts.push([name, value]);
-  }
-}
-const realFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = RecordingFormData as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = realFormData;
-});
+// Real files on disk behind the phone's file module; the upload goes out as the phone's fetch
+// encodes it.
+jest.mock('expo-file-system', () =>
+  require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
+);
+installPhoneFormData();
 
 const toast = jest.mocked(showToast);
 const pickDocuments = jest.mocked(pickers.pickDocuments);
 const takePhoto = jest.mocked(pickers.takePhoto);
 
 const ACCEPTED = { json: { Message: 'File Successfully Uploaded!' } };
-const doc = (name: string): PickedFile => ({
-  uri: `file:///c/${name}`,
-  name,
-  type: 'application/pdf',
-  size: 1000,
-});
+const folder = mkdtempSync(path.join(tmpdir(), 'tavra-upload-'));
+
+/** A document as the picker hands it: a fresh cache copy at a new address on every pick. */
+function doc(name: string, bytes = Buffer.from(`bytes of ${name}`)): PickedDocument {
+  const filePath = path.join(mkdtempSync(path.join(folder, 'DocumentPicker-')), name);
+  writeFileSync(filePath, bytes);
+  return {
+    uri: pathToFileURL(filePath).href,
+    name,
+    type: name.endsWith('.png') ? 'image/png' : 'application/pdf',
+    size: bytes.length,
+    lastModified: 1_766_700_000_000,
+  };
+}
 
 beforeEach(() => {
   toast.mockClear();
@@ -137,13 +143,14 @@ describe('document upload', () => {
     const { navigationRef } = await openUpload();
     pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [doc('a.pdf'), doc('b.pdf')] });
     await fromSlot(1, 'files', () => expect(slotNames(1)).toEqual(['a.pdf', 'b.pdf']));
+    const shot = doc('shot.jpg', Buffer.from([255, 216, 255, 0, 13, 10]));
     takePhoto.mockResolvedValueOnce({
       kind: 'taken',
-      file: { uri: 'file:///p/shot.jpg', name: 'shot.jpg', type: 'image/jpeg' },
+      file: { uri: shot.uri, name: 'shot.jpg', type: 'image/jpeg' },
     });
     await fromSlot(3, 'camera', () => expect(slotNames(3)).toEqual(['shot.jpg']));
-    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [doc('id.png')] });
-    await fromSlot(2, 'files', () => expect(slotNames(2)).toEqual(['id.png']));
+    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [doc('my id.png')] });
+    await fromSlot(2, 'files', () => expect(slotNames(2)).toEqual(['my id.png']));
 
     fireEvent.press(screen.getAllByTestId('slot-1-remove')[0]);
     expect(slotNames(1)).toEqual(['b.pdf']);
@@ -151,21 +158,34 @@ describe('document upload', () => {
 
     press('upload-now');
     await screen.findByTestId('signup-thank-you');
-    const parts = (server.requests[0].body as RecordingFormData).parts;
-    expect(parts.slice(0, 4)).toEqual([
-      ['user-name', 'Ann'],
-      ['user-email', 'ann@tavra.test'],
-      ['submitted_via', 'ios'],
-      ['uid', '0'],
+    // Every part as the phone's fetch puts it on the wire.
+    const parts = await encodeAsPhone(server.requests[0].body);
+    expect(parts.map((p) => [p.field, p.filename, p.type, p.text])).toEqual([
+      ['user-name', undefined, undefined, 'Ann'],
+      ['user-email', undefined, undefined, 'ann@tavra.test'],
+      ['submitted_via', undefined, undefined, 'ios'],
+      ['uid', undefined, undefined, '0'],
+      ['file[]', 'b.pdf', 'application/pdf', 'bytes of b.pdf'],
+      ['file[]', 'my%20id.png', 'image/png', 'bytes of my id.png'],
+      ['file[]', 'shot.jpg', 'image/jpeg', Buffer.from([255, 216, 255, 0, 13, 10]).toString()],
     ]);
-    expect(parts.slice(4).map(([field, part]) => [field, (part as PickedFile).name])).toEqual([
-      ['file[]', 'b.pdf'],
-      ['file[]', 'id.png'],
-      ['file[]', 'shot.jpg'],
-    ]);
+    expect(parts[6].content.equals(Buffer.from([255, 216, 255, 0, 13, 10]))).toBe(true);
 
     press('thank-you-continue');
     await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'LoginPage']));
+  });
+
+  it('lists a document picked twice into one slot once, though each pick has a new address', async () => {
+    const server = scriptFetch().on(RegisterFileUpload_URL, ACCEPTED);
+    await openUpload();
+    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [doc('a.pdf')] });
+    await fromSlot(1, 'files', () => expect(slotNames(1)).toEqual(['a.pdf']));
+    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [doc('a.pdf'), doc('b.pdf')] });
+    await fromSlot(1, 'files', () => expect(slotNames(1)).toEqual(['a.pdf', 'b.pdf']));
+    press('upload-now');
+    await screen.findByTestId('signup-thank-you');
+    const sent = (await encodeAsPhone(server.requests[0].body)).filter((p) => p.field === 'file[]');
+    expect(sent.map((p) => p.filename)).toEqual(['a.pdf', 'b.pdf']);
   });
 
   it('after a refused upload the busy pop-up ends and the slots stay for another try', async () => {

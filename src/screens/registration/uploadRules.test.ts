@@ -1,3 +1,4 @@
+import type { PickedDocument } from '#/platform/pickers/pickedFiles';
 import type { PickedFile } from '#/session/types';
 
 import {
@@ -100,22 +101,37 @@ describe('a document pick', () => {
     expect(countFile(change.slots)).toBe(6);
   });
 
+  // As the picker hands them: each pick of one document is a new cache copy at a new address.
+  const pickOfA = (copy: string) =>
+    file('a.pdf', SMALL, `file:///cache/DocumentPicker/${copy}.pdf`);
+
   it('keeps one entry of a file its slot already holds, and the same file may stand in two slots', () => {
-    const a = file('a.pdf');
-    const first = afterSlotPick(EMPTY_SLOTS, 0, [a, file('b.pdf')]);
-    const again = afterSlotPick(first.slots, 0, [a]);
+    const first = afterSlotPick(EMPTY_SLOTS, 0, [pickOfA('1B'), file('b.pdf')]);
+    const again = afterSlotPick(first.slots, 0, [pickOfA('2C')]);
     expect(names(again.slots, 0)).toEqual(['a.pdf', 'b.pdf']);
-    const other = afterSlotPick(again.slots, 1, [a]);
+    expect(again.slots[0][0].uri).toBe('file:///cache/DocumentPicker/1B.pdf');
+    const other = afterSlotPick(again.slots, 1, [pickOfA('3D')]);
     expect(names(other.slots, 1)).toEqual(['a.pdf']);
     expect(joinedSlots(other.slots).map((f) => f.name)).toEqual(['a.pdf', 'b.pdf', 'a.pdf']);
   });
 
-  it('a same name at another address is another file', () => {
+  it('still knows a document picked again after a removal in its slot', () => {
+    const held = afterSlotPick(EMPTY_SLOTS, 0, [pickOfA('1B'), file('b.pdf')]);
+    const removed = afterRemoval(held.slots, 0, 'b.pdf');
+    expect(names(afterSlotPick(removed.slots, 0, [pickOfA('2C')]).slots, 0)).toEqual(['a.pdf']);
+  });
+
+  it('a same name with another size or another change time is another file', () => {
+    const changedSince: PickedDocument = {
+      ...file('a.pdf', SMALL, 'file:///z/a.pdf'),
+      lastModified: 1_700_000_000_000,
+    };
     const change = afterSlotPick(EMPTY_SLOTS, 2, [
       file('a.pdf', SMALL, 'file:///x/a.pdf'),
-      file('a.pdf', SMALL, 'file:///y/a.pdf'),
+      file('a.pdf', SMALL + 1, 'file:///y/a.pdf'),
+      changedSince,
     ]);
-    expect(change.slots[2]).toHaveLength(2);
+    expect(change.slots[2]).toHaveLength(3);
   });
 });
 
@@ -165,7 +181,7 @@ describe('removal', () => {
     ];
     const change = afterRemoval(slots, 0, 'a.pdf');
     expect(change.slots[0]).toEqual([
-      { uri: 'file:///c/b.pdf', type: 'application/pdf', name: 'b.pdf' },
+      { uri: 'file:///c/b.pdf', type: 'application/pdf', name: 'b.pdf', size: SMALL },
     ]);
     expect(change.slots[1]).toEqual(slots[1]);
     expect(countFile(change.slots)).toBe(2);

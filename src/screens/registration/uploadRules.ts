@@ -8,6 +8,7 @@ import {
   EXTENSION_REFUSED,
   hasAcceptedExtension,
   isTooLarge,
+  keptRecord,
   takeFromPick,
   TOO_LARGE,
   withoutDuplicates,
@@ -91,13 +92,12 @@ export function afterSlotPhoto(slots: Slots, slot: SlotIndex, photo: PickedFile)
   return { slots: withSlot(slots, slot, [...slots[slot], photo]), toasts: [] };
 }
 
-/** "X" removes every entry of the slot with that name; the others keep only address, type and name. */
+/**
+ * "X" removes every entry of the slot with that name; the others are rebuilt as records of their
+ * address, type and name, and keep what tells a document picked again from a new one.
+ */
 export function afterRemoval(slots: Slots, slot: SlotIndex, name: string): SlotChange {
-  const left = withoutName(slots[slot], name).map(({ uri, type, name: kept }) => ({
-    uri,
-    type,
-    name: kept,
-  }));
+  const left = withoutName(slots[slot], name).map(keptRecord);
   return { slots: withSlot(slots, slot, left), toasts: [texts.removed] };
 }
 

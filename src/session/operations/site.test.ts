@@ -1,4 +1,10 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { Register_URL, RegisterFileUpload_URL } from '#/app/endpoints';
+import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
 import { showToast } from '#/platform/toast';
 
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
@@ -8,6 +14,9 @@ import { submitRegistration } from './site';
 import type { PickedFile } from '../types';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('expo-file-system', () =>
+  require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
+);
 const toast = jest.mocked(showToast);
 
 const NETWORK = 'Network request failed,Try again.';
@@ -16,20 +25,8 @@ const ACCEPTED = { json: { Message: 'File Successfully Uploaded!' } };
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 const CREDENTIALS = Buffer.from('ck_local_tavra:cs_local_tavra').toString('base64');
 
-/** Records every append, as the phone's FormData takes a file part (an object with its address). */
-class RecordingFormData {
-  parts: [string, unknown][] = [];
-  append(name: string, value: unknown) {
-    this.parts.push([name, value]);
-  }
-}
-const realFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = RecordingFormData as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = realFormData;
-});
+// The phone's FormData and Expo's encoder, so a part a phone cannot send fails here too.
+installPhoneFormData();
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
@@ -40,13 +37,23 @@ afterEach(() => logged.mockRestore());
 
 const loggedText = () => logged.mock.calls.map((call) => call.join(' ')).join('\n');
 
-const doc = (name: string, extra: Partial<PickedFile> = {}): PickedFile => ({
-  uri: `file:///cache/${name}`,
-  name,
-  type: 'application/pdf',
-  size: 1000,
-  ...extra,
-});
+const picked = mkdtempSync(path.join(tmpdir(), 'tavra-site-'));
+
+/** A picked document: a real file in the picker's cache, with its own content. */
+const doc = (name: string, extra: Partial<PickedFile> = {}): PickedFile => {
+  const filePath = path.join(picked, `${Math.random().toString(36).slice(2)}-${name.length}`);
+  writeFileSync(filePath, `bytes of ${name}`);
+  return {
+    uri: pathToFileURL(filePath).href,
+    name,
+    type: 'application/pdf',
+    size: 1000,
+    ...extra,
+  };
+};
+
+const wireParts = async (body: unknown) =>
+  (await encodeAsPhone(body)).map((p) => [p.field, p.filename, p.type, p.text]);
 
 describe('the Basic header', () => {
   it('is "Basic", exactly two blanks and Base64 of key:secret', () => {
@@ -124,14 +131,14 @@ describe('uploadDoc', () => {
     expect(request.headers.Authorization).toBe(`Basic  ${CREDENTIALS}`);
     // fetch writes the multipart Content-Type with its boundary.
     expect(request.headers['Content-Type']).toBeUndefined();
-    expect((request.body as RecordingFormData).parts).toEqual([
-      ['user-name', 'Ann'],
-      ['user-email', 'ann@tavra.test'],
-      ['submitted_via', 'ios'],
-      ['uid', '0'],
-      ['file[]', { uri: 'file:///cache/a.pdf', name: 'a.pdf', type: 'application/pdf' }],
-      ['file[]', { uri: 'file:///cache/b.png', name: 'b.png', type: 'image/png' }],
-      ['file[]', { uri: 'file:///cache/c.docx', name: 'c.docx', type: DOCX }],
+    expect(await wireParts(request.body)).toEqual([
+      ['user-name', undefined, undefined, 'Ann'],
+      ['user-email', undefined, undefined, 'ann@tavra.test'],
+      ['submitted_via', undefined, undefined, 'ios'],
+      ['uid', undefined, undefined, '0'],
+      ['file[]', 'a.pdf', 'application/pdf', 'bytes of a.pdf'],
+      ['file[]', 'b.png', 'image/png', 'bytes of b.png'],
+      ['file[]', 'c.docx', DOCX, 'bytes of c.docx'],
     ]);
     expect(store.getState().uploadSucees).toBe(true);
     expect(toast).not.toHaveBeenCalled();
@@ -142,11 +149,10 @@ describe('uploadDoc', () => {
     await createSessionStore()
       .getState()
       .uploadDoc([doc('x".pdf\r\nContent-Type: text/html')], 'Ann', 'ann@tavra.test');
-    const parts = (server.requests[0].body as RecordingFormData).parts;
-    expect(parts[4]).toEqual([
-      'file[]',
-      expect.objectContaining({ name: 'x.pdfContent-Type: text/html' }),
-    ]);
+    const parts = await wireParts(server.requests[0].body);
+    // Expo's encoder percent-encodes the name it is given; what it was given has no quote or break.
+    expect(parts[4][0]).toBe('file[]');
+    expect(decodeURIComponent(String(parts[4][1]))).toMatch(/^x\.pdfContent-Type: text.html$/);
   });
 
   it.each<[string, ScriptedReply, string]>([
