@@ -1,91 +1,113 @@
 /**
- * Start-up benchmark of the web build: loads it in Chromium at a phone viewport with 4× CPU
- * throttling seven times and prints the median time from navigation to the first drawn
- * screen, and the size of the web JavaScript (raw and gzip). Run `npm run build:web` first.
+ * Start-up benchmark of the web build against a bare Expo + React Navigation app: Chromium at
+ * 390×844 with 4× CPU throttling, seven loads of each taken in turn (the order swapped every
+ * round, after one load of each that is not counted), so that the machine's ups and downs fall
+ * on both alike. It prints, for each, the median time from navigation to the first drawn
+ * screen and to the end of the first bundle's run, the size of the web JavaScript (raw and
+ * gzip, the first bundle and all of it), and the ratio of the two first-screen medians.
  *
- * Given the folder of another web export (a bare app, say), it measures both, a load of
- * each in turn, so that the machine's ups and downs fall on both alike, and prints the ratio.
+ *   npm run build:web && npm run bench-startup
+ *
+ * The bare app is built once (about ten seconds) in a folder under the system's temporary
+ * folder, from this repository's node_modules; `-- --rebuild-baseline` builds it again, and
+ * `-- <dist>` takes another web export as the baseline (its first screen carries the test id
+ * "bare-screen"). TAVRA_LANE picks the app build (dist, or dist-N).
  */
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
-
+import { bareBaselineDist, bareScreenTestId } from './bare-baseline';
 import { laneFromEnv } from './lane';
 import { serveWeb } from './serve-web';
+import {
+  CPU_THROTTLING,
+  launchChromium,
+  loadAndTime,
+  throttledPage,
+  webJsSizes,
+  VIEWPORT,
+  type LoadTimes,
+} from './startup-browser';
 
 const RUNS = 7;
 
-function jsSize(distDir: string): { raw: number; gzip: number } {
-  const dir = path.join(distDir, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(dir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
+type Build = { name: string; dir: string; screenTestId: string };
 
-/** Milliseconds from navigation until the first screen (data-testid "splash-screen") shows. */
-async function firstScreen(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector('[data-testid="splash-screen"]', { state: 'visible' });
-    return await page.evaluate(() => performance.now());
-  } finally {
-    await context.close();
-  }
-}
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (n: number) => `${Math.round(n / 1024).toLocaleString('en-CA')} KB`;
+const ms = (n: number) => `${Math.round(n).toLocaleString('en-CA')} ms`;
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+function parseArgs(argv: string[]): { baselineDir?: string; rebuild: boolean } {
+  const rebuild = argv.includes('--rebuild-baseline');
+  const positional = argv.filter((a) => !a.startsWith('--'));
+  return { baselineDir: positional[0], rebuild };
+}
 
 async function main() {
   const lane = laneFromEnv();
-  const builds = [{ name: 'app', dir: lane.distDir }];
-  if (process.argv[2]) builds.push({ name: 'baseline', dir: path.resolve(process.argv[2]) });
+  const args = parseArgs(process.argv.slice(2));
+  const builds: Build[] = [
+    { name: 'app', dir: lane.distDir, screenTestId: 'splash-screen' },
+    {
+      name: 'bare Expo + React Navigation',
+      dir: args.baselineDir
+        ? path.resolve(args.baselineDir)
+        : bareBaselineDist({ rebuild: args.rebuild }),
+      screenTestId: bareScreenTestId,
+    },
+  ];
 
   const servers = await Promise.all(
     builds.map((b, i) =>
       serveWeb({ dir: b.dir, host: '127.0.0.1', port: 8180 + lane.lane * 2 + i }),
     ),
   );
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
-  const times: number[][] = builds.map(() => []);
+  const browser = await launchChromium();
+  const times: LoadTimes[][] = builds.map(() => []);
+  const loadOnce = async (i: number) => {
+    const { context, page } = await throttledPage(browser, builds[i].screenTestId);
+    try {
+      return await loadAndTime(page, `${servers[i].url}/`);
+    } finally {
+      await context.close();
+    }
+  };
   try {
+    for (let i = 0; i < builds.length; i += 1) await loadOnce(i);
     for (let run = 0; run < RUNS; run += 1) {
-      for (let i = 0; i < builds.length; i += 1) {
-        times[i].push(await firstScreen(browser, `${servers[i].url}/`));
-      }
+      const order = run % 2 === 0 ? [0, 1] : [1, 0];
+      for (const i of order) times[i].push(await loadOnce(i));
     }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
+
+  const firstScreens = times.map((t) => median(t.map((x) => x.firstScreen)));
+  console.log(
+    `Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ${CPU_THROTTLING}× CPU throttling, median of ${RUNS} interleaved loads`,
+  );
   builds.forEach((b, i) => {
-    const size = jsSize(b.dir);
+    const size = webJsSizes(b.dir);
+    const all = times[i];
     console.log(
-      `${b.name}: first screen ${median(times[i]).toFixed(0)} ms (median of ${RUNS}, 4x CPU throttling); ` +
-        `web JavaScript ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`,
+      `${b.name}: first screen ${ms(firstScreens[i])} ` +
+        `(loads ${all.map((x) => Math.round(x.firstScreen)).join(', ')}); ` +
+        `first bundle loaded ${ms(median(all.map((x) => x.bundleLoaded)))}, ` +
+        `run ${ms(median(all.map((x) => x.bundleRun)))}\n` +
+        `  web JavaScript: first bundle ${kb(size.first.raw)} raw, ${kb(size.first.gzip)} gzip; ` +
+        `all ${size.files} bundles ${kb(size.total.raw)} raw, ${kb(size.total.gzip)} gzip`,
     );
   });
-  if (builds.length === 2) {
-    console.log(`ratio app / baseline: ${(median(times[0]) / median(times[1])).toFixed(2)}`);
-  }
+  console.log(`ratio app / bare: ${(firstScreens[0] / firstScreens[1]).toFixed(2)}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
