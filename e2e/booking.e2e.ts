@@ -8,27 +8,7 @@ import {
   signInFromLoginPage,
   type Customer,
 } from './support/app';
-
-/** The keys of the booking body, in the order the trade API reads them. */
-const BOOKING_KEYS = [
-  'user',
-  'sourceBank',
-  'receipentBank',
-  'tradeType',
-  'sellAmount',
-  'boughtAmount',
-  'exchangeRate',
-  'discountAmount',
-  'currencyPair',
-  'from',
-  'to',
-  'description',
-  'customCreatedDate',
-  'basisPoints',
-  'submittedVia',
-  'purposeOfTransaction',
-  'sourceOfFund',
-];
+import { BOOKING_KEY_ORDER } from '../src/screens/trade/tradeTestKit';
 
 type StoredTrade = {
   id: number;
@@ -103,7 +83,7 @@ test('the demo customer books a trade and the service holds it', async ({ page }
   const sent = page.waitForRequest((req) => req.url().includes('/trade/create?'));
   await shown(page, 'execute').click();
   const booking = (await sent).postDataJSON() as Record<string, unknown>;
-  expect(Object.keys(booking)).toEqual(BOOKING_KEYS);
+  expect(Object.keys(booking)).toEqual(BOOKING_KEY_ORDER);
 
   const receipt = shown(page, 'trade-id');
   await expect(receipt).toHaveText(/^ID TVTXNID\d+$/);

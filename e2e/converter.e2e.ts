@@ -56,6 +56,9 @@ test('a visitor converts EUR to MXN at the vendor rate and "Get Started" returns
     .toBe(true);
   await page.getByTestId('sell-amount').fill('12.345');
   await expect(page.getByTestId('sell-amount')).toHaveValue('12.34');
+  // A pasted formatted amount is cleaned before the length limit applies.
+  await page.getByTestId('sell-amount').fill('$1,234,567 EUR');
+  await expect(page.getByTestId('sell-amount')).toHaveValue('1234567');
 
   await expect(page.getByText('Next', { exact: true })).toHaveCount(0);
   await page.getByText('Get Started', { exact: true }).click();

@@ -1,6 +1,8 @@
 /**
  * A scripted `fetch` for store and screen tests: each call takes the next reply whose
- * matcher fits, and every request is recorded for assertions.
+ * matcher fits, and every request is recorded for assertions. Like the real one it has no
+ * time limit of its own: a server that never answers keeps the call pending until the
+ * caller's signal aborts it, and an aborted signal rejects at once.
  */
 export type RecordedRequest = {
   url: string;
@@ -13,7 +15,10 @@ export type ScriptedReply =
   | { json: unknown; status?: number }
   | { text: string; status?: number }
   | { networkError: true }
-  | { hang: true };
+  /** Accepts the connection and never answers. */
+  | { hang: true }
+  /** Answers 200 with its headers, then never sends the body. */
+  | { stallBody: true };
 
 type Rule = { match: (req: RecordedRequest) => boolean; reply: ScriptedReply; once: boolean };
 
@@ -40,11 +45,22 @@ export function scriptFetch() {
     const rule = rules[index];
     if (rule.once) rules.splice(index, 1);
     const reply = rule.reply;
-    if ('networkError' in reply) throw new TypeError('Network request failed');
-    if ('hang' in reply) {
-      return new Promise<Response>((_, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+    const untilAborted = <T>() =>
+      new Promise<T>((_, reject) => {
+        if (init.signal?.aborted) reject(aborted());
+        init.signal?.addEventListener('abort', () => reject(aborted()));
       });
+    if (init.signal?.aborted) throw aborted();
+    if ('networkError' in reply) throw new TypeError('Network request failed');
+    if ('hang' in reply) return untilAborted<Response>();
+    if ('stallBody' in reply) {
+      return {
+        ok: true,
+        status: 200,
+        text: () => untilAborted<string>(),
+        json: () => untilAborted<unknown>(),
+      } as Response;
     }
     const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
     return {

@@ -1,7 +1,8 @@
 /**
- * The one fetch of the app's own requests: a 60-second limit (a stalled connection must not
- * leave a screen's spinner up for good) and the reply read as JSON, with every failure
- * returned as a result rather than thrown. Callers add their service's conventions.
+ * The one fetch of every request of the app: a time limit (a stalled connection must not
+ * leave a screen's spinner up for good; fetch has none of its own) and the reply read as
+ * JSON, with every failure returned as a result rather than thrown. Callers add their
+ * service's conventions and may ask for a shorter limit.
  */
 import { log } from '#/app/log';
 
@@ -12,18 +13,28 @@ export type JsonResult =
 
 export const REQUEST_TIME_LIMIT_MS = 60_000;
 
+/**
+ * The limit of the requests of a calculator's rate refresh (the firm's rate and the vendor's
+ * quote): well inside the 30-second refresh, so a refresh always ends before the next one is
+ * due and the spinner of a first refresh ends with it.
+ */
+export const RATE_REFRESH_TIME_LIMIT_MS = 10_000;
+
+export type FetchOptions = { timeLimitMs?: number };
+
 /** `tag` names the request in the log (a service and a path or purpose, never a query). */
 export async function fetchJson(
   url: string,
   init: { method: string; headers: Record<string, string>; body?: string | FormData },
   tag: readonly [service: string, what: string],
+  { timeLimitMs = REQUEST_TIME_LIMIT_MS }: FetchOptions = {},
 ): Promise<JsonResult> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller?.abort();
-  }, REQUEST_TIME_LIMIT_MS);
+  }, timeLimitMs);
 
   let response: Response;
   try {

@@ -33,15 +33,62 @@ describe('session store before any sign-in', () => {
     });
   });
 
-  it.each([
-    ['setphone', 'phoneno'],
-    ['setNotesTxts', 'notesTxt'],
-    ['setstreetaddre', 'streetaddre'],
-    ['settoken', 'token'],
-  ] as const)('%s writes %s', (setterName, key) => {
+  // Every setter by its given name and the one value it writes. Most are "set" + key; the
+  // exceptions are part of the names the screens call.
+  const SETTERS: Record<string, string> = {
+    settoken: 'token',
+    setuser_id: 'user_id',
+    seterrorShow: 'errorShow',
+    setreset: 'reset',
+    setchnagepwderror: 'chnagepwderror',
+    setbnkList: 'bnkList',
+    setHistoryArr: 'HistoryArr',
+    setstreetaddre: 'streetaddre',
+    setappartment: 'appartment',
+    setphone: 'phoneno',
+    setzipcode: 'zipcode',
+    setcity: 'city',
+    setcountry: 'country',
+    setstate: 'state',
+    setthirdParty: 'thirdParty',
+    setproperty: 'property',
+    setearnIncome: 'earnIncome',
+    setpolity: 'polity',
+    setus: 'us',
+    setrelationship: 'relationship',
+    setmonthexchange: 'monthexchange',
+    setnaturebussiness: 'naturebussiness',
+    setConfirmedDetails: 'confirmedDetails',
+    setSellCurrency: 'sellCurrency',
+    setBuyCurrency: 'buyCurrency',
+    setSellAmount: 'sellAmount',
+    setBuyAmount: 'buyAmount',
+    setExchangeRate: 'exchangeRate',
+    setLastUpdated: 'lastUpdated',
+    setNotesTxts: 'notesTxt',
+    setTypingSource: 'typingSource',
+    setLimitHighLevel: 'limitHighLevel',
+    setLimitLowLevel: 'limitLowLevel',
+    setCurrencyChangeLoader: 'currencyChangeLoader',
+  };
+
+  it('has exactly the setters the screens call by name', () => {
+    const state = createSessionStore().getState() as unknown as Record<string, unknown>;
+    const setters = Object.keys(state).filter(
+      (name) => /^set[A-Za-z_]/.test(name) && typeof state[name] === 'function',
+    );
+    expect(setters.sort()).toEqual(Object.keys(SETTERS).sort());
+  });
+
+  it.each(Object.entries(SETTERS))('%s writes %s and nothing else', (setterName, key) => {
     const store = createSessionStore();
-    (store.getState()[setterName] as (v: string) => void)('x');
-    expect(store.getState()[key]).toBe('x');
+    const before = store.getState() as unknown as Record<string, unknown>;
+    const written = { marker: setterName };
+    (before[setterName] as (value: unknown) => void)(written);
+    const after = store.getState() as unknown as Record<string, unknown>;
+    const changed = Object.keys(after).filter((name) => after[name] !== before[name]);
+    expect(changed).toEqual([key]);
+    expect(after[key]).toBe(written);
   });
 
   it('each store is its own', () => {

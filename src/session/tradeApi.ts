@@ -10,7 +10,7 @@ import { fetchJson, type RequestFailure } from './http';
 import type { ReplyEnvelope, ReplyMessage } from './types';
 
 export type { RequestFailure } from './http';
-export { REQUEST_TIME_LIMIT_MS } from './http';
+export { RATE_REFRESH_TIME_LIMIT_MS, REQUEST_TIME_LIMIT_MS } from './http';
 
 export type ApiResult<R = unknown> =
   { ok: true; reply: ReplyEnvelope<R> } | { ok: false; failure: RequestFailure };
@@ -25,6 +25,8 @@ export type TradeApiRequest = {
   form?: FormData;
   /** A complete address instead of BASE_URL + path (check-app-status uses FORCE_UPDATE). */
   absolute?: boolean;
+  /** A limit shorter than the app's default, for a request that something waits on. */
+  timeLimitMs?: number;
 };
 
 export function isEnvelope(value: unknown): value is ReplyEnvelope {
@@ -57,10 +59,12 @@ export async function tradeApi<R = unknown>(
   }
   if (request.token) headers.Authorization = request.token;
 
-  const result = await fetchJson(url, { method: request.method ?? 'GET', headers, body }, [
-    'tradeApi',
-    path.split('?')[0],
-  ]);
+  const result = await fetchJson(
+    url,
+    { method: request.method ?? 'GET', headers, body },
+    ['tradeApi', path.split('?')[0]],
+    { timeLimitMs: request.timeLimitMs },
+  );
   if (!result.ok) return result;
   if (!isEnvelope(result.body)) return { ok: false, failure: 'not-json' };
   return { ok: true, reply: result.body as ReplyEnvelope<R> };

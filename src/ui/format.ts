@@ -1,31 +1,27 @@
 /**
- * Number and text formats shared by the screens. Every rounding goes through `roundHalf`, so
- * halves round away from zero for every value (1.005 gives 1.01), which `toFixed` does not do
- * for values whose binary form falls just below the half.
+ * Number and text formats shared by the screens. Every rounding goes through the decimal
+ * money helpers, so halves round away from zero for every value (1.005 gives 1.01), which
+ * `toFixed` on a binary double does not do for values stored just below the half.
  */
+import { fixedText, roundedNumber } from '#/lib/money';
 
-/** Rounds to `decimals` places, halves away from zero, on the decimal text of the value. */
+/** Rounds to `decimals` places, halves away from zero; a value that is no number stays as it is. */
 export function roundHalf(value: number, decimals = 2): number {
-  if (!Number.isFinite(value)) return value;
-  const sign = value < 0 ? -1 : 1;
-  const shifted = Math.round(shiftDecimal(Math.abs(value), decimals));
-  return sign * shiftDecimal(shifted, -decimals);
+  return Number.isFinite(value) ? roundedNumber(value, decimals) : value;
 }
 
-/** Moves the decimal point on the number's own text, so no binary error creeps in. */
-function shiftDecimal(value: number, places: number): number {
-  const [mantissa, exponent = '0'] = String(value).split('e');
-  return Number(`${mantissa}e${Number(exponent) + places}`);
-}
-
-/** Fixed notation with exactly `decimals` places after `roundHalf`. */
+/** Fixed notation with exactly `decimals` places after one decimal rounding. */
 export function fixed(value: number, decimals = 2): string {
-  return roundHalf(value, decimals).toFixed(decimals);
+  return Number.isFinite(value) ? fixedText(value, decimals) : String(value);
 }
 
 /** en-US grouping of the whole part by threes with ",", exactly `decimals` places. */
 export function grouped(value: number, decimals = 2): string {
-  const text = fixed(value, decimals);
+  return groupedText(fixed(value, decimals));
+}
+
+/** Puts a "," between each group of three whole digits of a plain decimal text. */
+export function groupedText(text: string): string {
   const negative = text.startsWith('-');
   const [whole, fraction] = (negative ? text.slice(1) : text).split('.');
   const withCommas = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');

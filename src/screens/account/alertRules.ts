@@ -1,4 +1,5 @@
 /** The rules of the rate-alert form and of the trade API's alert replies. */
+import { toDecimal } from '#/lib/money';
 import type { PriceAlert, ReplyEnvelope } from '#/session/types';
 
 /** Alerts watch the US dollar / Canadian dollar rate only. */
@@ -26,7 +27,7 @@ export type AlertTarget = number | string;
 /** Keeps digits and points; what is then not a number (two points, a lone point) empties it. */
 export function typedTarget(text: string): string {
   const cleaned = text.replace(/[^0-9.]/g, '');
-  return Number.isNaN(Number(cleaned)) ? '' : cleaned;
+  return toDecimal(cleaned) ? cleaned : '';
 }
 
 /** A zero target is cleared when the field gains focus, so the customer types afresh. */
@@ -34,9 +35,11 @@ export function targetOnFocus(target: AlertTarget): AlertTarget {
   return target === 0 || target === '0.00' ? '' : target;
 }
 
-/** An empty text counts as zero. */
+/** An empty text counts as zero; the target is read as the exact decimal it shows. */
 export function isZeroTarget(target: AlertTarget): boolean {
-  return Number(target) === 0;
+  if (target === '') return true;
+  const value = toDecimal(target);
+  return value !== null && value.eq(0);
 }
 
 export function formIsIncomplete(
@@ -59,8 +62,7 @@ export function targetFromRate(reply: ReplyEnvelope): AlertTarget {
   const response = reply.response;
   if (typeof response !== 'object' || response === null) return 0;
   const rate = (response as { Rate?: unknown }).Rate;
-  if (typeof rate === 'number' && Number.isFinite(rate)) return rate;
-  if (typeof rate === 'string' && rate.trim() !== '' && Number.isFinite(Number(rate))) return rate;
+  if ((typeof rate === 'number' || typeof rate === 'string') && toDecimal(rate)) return rate;
   return 0;
 }
 

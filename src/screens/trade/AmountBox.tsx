@@ -5,7 +5,7 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import type { CurrencyOption } from '#/session/types';
 import { palette, styles } from '#/ui/styles';
 
-import { getMaxLength, type AmountSide } from './calculatorRules';
+import type { AmountSide } from './calculatorRules';
 
 export type AmountBoxProps = {
   side: AmountSide;
@@ -17,7 +17,12 @@ export type AmountBoxProps = {
   onBlur: () => void;
 };
 
-/** A labelled row of flag, code, symbol button and the amount input of one calculator side. */
+/**
+ * A labelled row of flag, code, symbol button and the amount input of one calculator side.
+ * The input has no native length limit: that would cut a pasted "1,234,567" before its commas
+ * are gone, and on Android shorten a converted figure the app writes into it. The calculator
+ * applies the limit to the cleaned text instead.
+ */
 export function AmountBox({
   side,
   label,
@@ -51,7 +56,6 @@ export function AmountBox({
           onChangeText={onChange}
           onBlur={onBlur}
           keyboardType="numeric"
-          maxLength={getMaxLength(amount)}
           style={styles.bainput}
           accessibilityLabel={side === 'sell' ? 'Sell amount' : 'Buy amount'}
           testID={`${side}-amount`}

@@ -110,8 +110,6 @@ export function BankStep(props: BankStepProps) {
           testID="source"
         />
 
-        {props.spinnerShown ? <Loader /> : null}
-
         <AmountSummary details={details} />
       </ScrollView>
 
@@ -120,6 +118,7 @@ export function BankStep(props: BankStepProps) {
         backTestID="bank-back"
         forward={{ label: 'Next', onPress: onNext, testID: 'bank-next' }}
       />
+      {props.spinnerShown ? <Loader /> : null}
     </View>
   );
 }

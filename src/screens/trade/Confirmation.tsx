@@ -62,8 +62,6 @@ export function Confirmation({ accounts, spinnerShown, onBack, onExecute, onCoun
           testID="amount-to-buy"
         />
 
-        {spinnerShown ? <Loader /> : null}
-
         <View style={[styles.countdownbox, styles.flexColumn]}>
           <Text style={[styles.cdbtxt, styles.ml0, styles.textCenter]}>{BINDING_NOTICE}</Text>
           <View style={[styles.flexRow, styles.alignItemsCenter, styles.mt10]}>
@@ -95,6 +93,7 @@ export function Confirmation({ accounts, spinnerShown, onBack, onExecute, onCoun
         backTestID="confirmation-back"
         forward={{ label: 'Execute', onPress: onExecute, testID: 'execute' }}
       />
+      {spinnerShown ? <Loader /> : null}
     </View>
   );
 }

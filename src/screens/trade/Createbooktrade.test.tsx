@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text, View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
 
 import { tabReentryReset, type HomeTabParamList } from '#/app/routes';
 import { deviceStore } from '#/platform/deviceStore';
@@ -11,7 +11,6 @@ import type { BankAccount, LoginPayload } from '#/session/types';
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type RecordedRequest, type ScriptedReply } from '../../../test/scriptedFetch';
 
-import { TRADE_BOOKING_KEYS } from './booking';
 import { PURPOSE_REQUIRED } from './bankStepRules';
 import {
   APP_STATUS_FAILED,
@@ -21,6 +20,7 @@ import {
 } from './Createbooktrade';
 import { installCrashReporter } from './crashReporter';
 import {
+  BOOKING_KEY_ORDER,
   expiredReply,
   firmRateReply,
   gateFetch,
@@ -286,13 +286,13 @@ test('a customer books a trade from the calculator to the receipt', async () => 
 
   const [booking] = bookings(net);
   expect(booking.headers.Authorization).toBe('tok-1');
-  expect(Object.keys(booking.body as object)).toEqual([...TRADE_BOOKING_KEYS]);
+  expect(Object.keys(booking.body as object)).toEqual(BOOKING_KEY_ORDER);
   expect(booking.body).toMatchObject({
     user: customer,
     sourceBank: usdA,
     receipentBank: cadB,
     tradeType: 2,
-    sellAmount: '1000',
+    sellAmount: '1000.00',
     boughtAmount: '1350.00',
     exchangeRate: 1.37,
     discountAmount: 0.0025,
@@ -315,6 +315,96 @@ test('a customer books a trade from the calculator to the receipt', async () => 
   await toBankStep('3000');
   fireEvent.press(screen.getByTestId('bank-next'));
   expect(lastAlert()?.[1]).toBe(PURPOSE_REQUIRED);
+});
+
+test('"2999.999" typed and Next tapped while the input has focus books what was shown', async () => {
+  const net = script();
+  const { store } = signedInStore();
+  await showBookTrade(store);
+  fireEvent(screen.getByTestId('buy-amount'), 'focus');
+  fireEvent.changeText(screen.getByTestId('buy-amount'), '2999.999');
+  fireEvent.press(screen.getByTestId('calculator-next'));
+  await settle(500);
+
+  expect(screen.getByTestId('bank-summary')).toHaveTextContent(
+    /\$2,222\.22.*USD.*\$3,000\.00.*CAD/,
+  );
+  // 3,000.00 CAD is what the customer sees, so a purpose is asked for.
+  fireEvent.press(screen.getByTestId('bank-next'));
+  expect(lastAlert()?.[1]).toBe(PURPOSE_REQUIRED);
+  await act(async () => {
+    fireEvent(screen.getByTestId('purpose'), 'change', { ...PURPOSES[0], rowTestID: 'purpose-0' });
+  });
+  await act(async () => {
+    fireEvent(screen.getByTestId('source'), 'change', { ...SOURCES[0], rowTestID: 'source-0' });
+  });
+  fireEvent.press(screen.getByTestId('bank-next'));
+  await settle();
+  expect(screen.getByTestId('amount-to-buy')).toHaveTextContent('$3,000.00 CAD');
+  fireEvent.press(screen.getByTestId('execute'));
+  await settle();
+  expect(bookings(net)[0].body).toMatchObject({
+    tradeType: 1,
+    sellAmount: '2222.22',
+    boughtAmount: '3000.00',
+    purposeOfTransaction: 'TRV',
+    sourceOfFund: 'SAV',
+  });
+  expect(screen.getByTestId('receipt')).toHaveTextContent(/\$3,000\.00 CAD/);
+});
+
+test('a first refresh that fails leaves no spinner and the tab bar pressable', async () => {
+  const net = script();
+  net.once(isFirmRate, { json: { status: 500, message: 'Internal error' }, status: 500 });
+  const { store } = signedInStore();
+  await showBookTrade(store);
+  expect(screen.getByTestId('calculator')).toBeTruthy();
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.queryByTestId('rate-line')).toBeNull();
+  // Nothing window-wide is up to cover the tab bar.
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  fireEvent.press(screen.getByText('My Account'));
+  await settle();
+  expect(screen.getByTestId('other-tab')).toBeTruthy();
+});
+
+test("the newcomer's card covers Book Trade only while it is the tab shown", async () => {
+  script({ probe: replies.noAccounts });
+  const { store } = signedInStore();
+  const { navigationRef } = await showBookTrade(store);
+  const card = screen.getByTestId('not-verified-card');
+  // Drawn within the screen's own area, not as a window-wide modal over the tab bar.
+  expect(
+    within(screen.UNSAFE_getByType(KeyboardAvoidingView)).getByTestId('not-verified-card'),
+  ).toBe(card);
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+  fireEvent.press(screen.getByText('Transactions'));
+  await settle();
+  // Leaving runs the reset, whose probe answers 404 again: still no card over the other tab.
+  expect(navigationRef.getCurrentRoute()?.name).toBe('TRANSACTIONS');
+  expect(screen.queryByTestId('not-verified-card')).toBeNull();
+  fireEvent.press(screen.getByText('My Account'));
+  await settle();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('ChangePassword');
+  expect(screen.queryByTestId('not-verified-card')).toBeNull();
+
+  fireEvent.press(screen.getByText('Book Trade'));
+  await settle();
+  expect(screen.getByTestId('not-verified-card')).toBeTruthy();
+});
+
+describe.each(['ios', 'android'] as const)('on %s', (os) => {
+  test('the screen makes room for the keyboard, with Next inside what moves', async () => {
+    jest.replaceProperty(Platform, 'OS', os);
+    script();
+    const { store } = signedInStore();
+    await showBookTrade(store);
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe('padding');
+    expect(within(avoiding).getByTestId('calculator-next')).toBeTruthy();
+    expect(within(avoiding).getByTestId('sell-amount')).toBeTruthy();
+  });
 });
 
 test('pressing Execute twice quickly asks once and books once', async () => {

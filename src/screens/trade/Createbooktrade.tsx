@@ -20,6 +20,7 @@ import { useSessionStore } from '#/session/CustomerAuthContext';
 import type { BankAccount, ConfirmedDetails, MetafieldItem } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
 import { InPlaceView, useInPlace } from '#/ui/inPlace';
+import { keyboardBehaviourFor } from '#/ui/keyboard';
 import { TopBar } from '#/ui/menu';
 import { styles } from '#/ui/styles';
 
@@ -47,7 +48,7 @@ import { Receipt, type ReceiptValues } from './Receipt';
 import { InnerBackground } from '#/ui/InnerBackground';
 
 export const LIMITS_POLL_MS = 20_000;
-/** On iOS the content shrinks by the keyboard's height, less the tab bar it sits above. */
+/** The content makes room for the keyboard, less the tab bar it sits above. */
 const KEYBOARD_OFFSET = 60;
 
 export const TRADE_LIMITS_FAILED = 'Gradelimit is failed,Try again.';
@@ -317,6 +318,7 @@ export function Createbooktrade({ route }: Props) {
     }
   };
 
+  const calculatorStep = !bankStep && !confirmation && !receipt;
   const step = bankStep ? (
     <BankStep
       withdrawList={withdrawList}
@@ -365,10 +367,7 @@ export function Createbooktrade({ route }: Props) {
   ) : receipt ? (
     <Receipt {...receiptValues} />
   ) : (
-    <>
-      <CurrencyExchangeCalculation />
-      {card ? <NotVerifiedCard onContactUs={() => inPlace.show('Contactform')} /> : null}
-    </>
+    <CurrencyExchangeCalculation />
   );
 
   return (
@@ -380,7 +379,7 @@ export function Createbooktrade({ route }: Props) {
       }}
     >
       <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'height' : undefined}
+        behavior={keyboardBehaviourFor(Platform.OS)}
         keyboardVerticalOffset={KEYBOARD_OFFSET}
         style={styles.flex1}
         testID="book-trade"
@@ -395,6 +394,11 @@ export function Createbooktrade({ route }: Props) {
           />
           <View style={styles.innterwbg}>{step}</View>
         </InnerBackground>
+        {/* It belongs to the calculator step and covers this screen's own area only, never
+            the tab bar; a screen that is not the one shown draws no card at all. */}
+        {card && isFocused && calculatorStep ? (
+          <NotVerifiedCard onContactUs={() => inPlace.show('Contactform')} />
+        ) : null}
       </KeyboardAvoidingView>
     </InPlaceView>
   );

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 
 import type { RootStackParamList } from '#/app/routes';
 import { showToast } from '#/platform/toast';
 import { currencyByCode } from '#/session/currencies';
+import { RATE_REFRESH_TIME_LIMIT_MS } from '#/session/http';
 import type { CurrencyCode } from '#/session/types';
 
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
@@ -103,8 +104,9 @@ describe('how the visitor calculator differs from the exchange calculator', () =
         await show();
         expect(screen.getByTestId('rate-line')).toHaveTextContent('$1 USD = $1.3600 CAD');
         expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last Updated: /);
+        // All of the sell amount converts: 100.99 × 1.36 = 137.3464.
         type('sell', '100.99');
-        expect(shown('buy')).toBe('136.00');
+        expect(shown('buy')).toBe('137.35');
         type('buy', '136');
         expect(shown('sell')).toBe('100.00');
         expect(fetched.requests.every((req) => req.url.includes('/api/v1/Currencies/rate?'))).toBe(
@@ -221,6 +223,39 @@ test('when the first refresh fails, nothing is converted until the refresh 30 s 
   expect(fetched.requests).toHaveLength(2);
   expect(screen.getByTestId('rate-line')).toHaveTextContent('$1 USD = $1.3600 CAD');
   expect(shown('buy')).toBe('136.00');
+});
+
+test('a vendor that never answers ends the first load within the limit, with the toast', async () => {
+  const fetched = scriptFetch().on(isQuote, { hang: true });
+  await show();
+  expect(screen.getByTestId('loader')).toBeOnTheScreen();
+  await settle(RATE_REFRESH_TIME_LIMIT_MS);
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(toasts()).toEqual([`long: ${converterState.CONVERTER_REFRESH_FAILED}`]);
+  await settle(60_000);
+  expect(fetched.requests).toHaveLength(3);
+});
+
+test('a quote without a usable time clears "Last Updated" instead of keeping the older time', async () => {
+  const fetched = scriptFetch().on(isQuote, quoteReply(1.36));
+  await show();
+  expect(screen.getByTestId('last-updated')).toBeOnTheScreen();
+  fetched.once(isQuote, { json: [{ success: true, data: { value: 1.37 } }] });
+  await settle(30_000);
+  expect(screen.getByTestId('rate-line')).toHaveTextContent('$1 USD = $1.3700 CAD');
+  expect(screen.queryByTestId('last-updated')).toBeNull();
+});
+
+describe.each(['ios', 'android'] as const)('on %s', (os) => {
+  test('the layout makes room for the keyboard, "Get Started" moving with it', async () => {
+    jest.replaceProperty(Platform, 'OS', os);
+    scriptFetch().on(isQuote, quoteReply(1.36));
+    await show();
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe('padding');
+    expect(within(avoiding).getByTestId('converter-get-started')).toBeOnTheScreen();
+    expect(within(avoiding).getByTestId('sell-amount')).toBeOnTheScreen();
+  });
 });
 
 test('picking the sell currency on the buy side swaps the two', async () => {

@@ -9,13 +9,14 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 're
 import { navigateTo } from '#/app/navigation';
 import type { RootScreenProps } from '#/app/routes';
 import { images } from '#/assets/images';
+import { keyboardBehaviourFor } from '#/ui/keyboard';
 import { measures, palette, styles } from '#/ui/styles';
 
 import { CurrencyExchangeCalculationNonLogged } from './CurrencyExchangeCalculationNonLogged';
 import { InnerBackground } from '#/ui/InnerBackground';
 
-// On iOS the layout shrinks out of the keyboard's way; Android adjusts the window itself.
-const keyboardBehaviour = Platform.OS === 'ios' ? 'height' : undefined;
+// The layout makes room for the keyboard on both systems: Android draws edge to edge and no
+// longer shrinks the window for it.
 const KEYBOARD_OFFSET = 60;
 
 export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConverter'>>) {
@@ -26,7 +27,7 @@ export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConve
   return (
     <KeyboardAvoidingView
       style={styles.flex1}
-      behavior={keyboardBehaviour}
+      behavior={keyboardBehaviourFor(Platform.OS)}
       keyboardVerticalOffset={KEYBOARD_OFFSET}
       testID="currency-converter"
     >

@@ -12,7 +12,9 @@ import {
   LIMITS_FAILED,
   REFRESH_FAILED,
 } from './CurrencyExchangeCalculation';
-import { LIMITS_UNKNOWN } from './handOver';
+import { RATE_REFRESH_TIME_LIMIT_MS } from '#/session/http';
+
+import { ENTER_AMOUNT, LIMITS_UNKNOWN } from './handOver';
 import {
   expiredReply,
   firmRateReply,
@@ -86,10 +88,11 @@ test('shows the rate once it arrives and converts what is typed', async () => {
   expect(screen.getByTestId('rate-line')).toHaveTextContent('$1 USD = $1.3500 CAD');
   expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last Updated: /);
 
+  // The whole sell amount converts, its cents too: 100.99 × 1.35 = 136.3365.
   fireEvent.changeText(screen.getByTestId('sell-amount'), '100.99');
   expect(store.getState()).toMatchObject({
     sellAmount: '100.99',
-    buyAmount: '135.00',
+    buyAmount: '136.34',
     typingSource: 'sell',
   });
 
@@ -105,6 +108,32 @@ test('shows the rate once it arrives and converts what is typed', async () => {
   fireEvent.changeText(screen.getByTestId('sell-amount'), '123.5');
   fireEvent(screen.getByTestId('sell-amount'), 'blur');
   expect(screen.getByTestId('sell-amount').props.value).toBe('123.50');
+
+  // Leaving a typed buy amount rounds it and converts the sell amount again from it.
+  fireEvent.changeText(screen.getByTestId('buy-amount'), '6900.125');
+  expect(store.getState().sellAmount).toBe('5,111.20');
+  fireEvent(screen.getByTestId('buy-amount'), 'blur');
+  expect(store.getState()).toMatchObject({ buyAmount: '6,900.13', sellAmount: '5,111.21' });
+});
+
+test('pasted amounts are cleaned before the limit, which never cuts a figure the app wrote', async () => {
+  script({ value: 21.2519 });
+  const store = signedInStore();
+  store.setState({ sellCurrency: currencyByCode('EUR'), buyCurrency: currencyByCode('MXN') });
+  await show(store);
+  const sell = () => screen.getByTestId('sell-amount');
+  const buy = () => screen.getByTestId('buy-amount');
+  fireEvent.changeText(sell(), '1,234,567');
+  expect(sell().props.value).toBe('1234567');
+  fireEvent.changeText(sell(), '$1,234.56 USD');
+  expect(sell().props.value).toBe('1234.56');
+  fireEvent.changeText(sell(), '9,999,999');
+  expect(buy().props.value).toBe('212,518,978.75');
+  // No native limit: a length filter would cut what the app writes into the box.
+  expect(buy().props.maxLength).toBeUndefined();
+  expect(sell().props.maxLength).toBeUndefined();
+  fireEvent.changeText(sell(), '99,999,999');
+  expect(sell().props.value).toBe('9999999');
 });
 
 test('a sale of Canadian dollars converts at the inverse of the final rate', async () => {
@@ -169,8 +198,8 @@ test('refreshes at once and every 30 s, and a burst of picks costs one pair of r
   expect(count()).toEqual({ firm: 3, quote: 3 });
 });
 
-test('a refresh whose pair was left before its replies came is dropped', async () => {
-  script({ rate: 1.37, finalRate: 1.35 });
+test('a refresh whose pair was left before its replies came is dropped; the pick follows it', async () => {
+  const net = script({ rate: 1.37, finalRate: 1.35 });
   let first = true;
   const held = gateFetch((url) => {
     if (!url.includes('/exchange/rate/conversion') || !first) return false;
@@ -182,14 +211,22 @@ test('a refresh whose pair was left before its replies came is dropped', async (
   await act(async () => {
     await jest.advanceTimersByTimeAsync(300);
   });
-  expect(screen.getByTestId('rate-line')).toHaveTextContent('$1 CAD = $0.7407 USD');
+  // One refresh at a time: the pick's waits for the one still out (a held request is recorded
+  // once the gate lets it through).
+  expect(net.requests.filter(isFirmRate)).toHaveLength(0);
+  expect(screen.queryByTestId('rate-line')).toBeNull();
 
   held.release();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
+  expect(net.requests.filter(isFirmRate).map((r) => r.body)).toEqual([
+    { amount: 1, from: 'USD', to: 'CAD' },
+    { amount: 1, from: 'CAD', to: 'USD' },
+  ]);
   expect(screen.getByTestId('rate-line')).toHaveTextContent('$1 CAD = $0.7407 USD');
   expect(store.getState().exchangeRate).toBeCloseTo(1 / 1.37, 12);
+  expect(screen.queryByTestId('loader')).toBeNull();
 });
 
 test('a refresh converts a typed buy amount as typing does, so the sell amount holds', async () => {
@@ -202,15 +239,85 @@ test('a refresh converts a typed buy amount as typing does, so the sell amount h
   expect(store.getState()).toMatchObject({ sellAmount: '100.37', buyAmount: '135.50' });
 });
 
-test('a failed refresh tells the customer and keeps the spinner while no rate was ever held', async () => {
-  scriptFetch()
+test('a first refresh that fails ends the spinner; Next refuses and the timer tries again', async () => {
+  const net = scriptFetch()
     .on(isLimits, limitsReply())
-    .on(isFirmRate, { networkError: true })
+    .on(isFirmRate, { json: { status: 500, message: 'Internal error' }, status: 500 })
     .on(isQuote, quoteReply(1.36));
-  await show();
+  const { store } = await show();
   expect(toast).toHaveBeenCalledWith(REFRESH_FAILED, 'long');
-  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(screen.queryByTestId('loader')).toBeNull();
   expect(screen.queryByTestId('rate-line')).toBeNull();
+  expect(screen.queryByTestId('last-updated')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('sell-amount'), '1000');
+  expect(store.getState().buyAmount).toBe('');
+  fireEvent.press(screen.getByTestId('calculator-next'));
+  expect(lastAlert()?.[1]).toBe(ENTER_AMOUNT);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  expect(store.getState().confirmedDetails).toBeNull();
+
+  net.once(isFirmRate, firmRateReply(1.37, 1.35));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(30_000);
+  });
+  expect(screen.getByTestId('rate-line')).toHaveTextContent('$1 USD = $1.3500 CAD');
+  expect(store.getState().buyAmount).toBe('1,350.00');
+});
+
+test('a vendor that never answers ends the spinner within the limit, with the toast', async () => {
+  const net = scriptFetch()
+    .on(isLimits, limitsReply())
+    .on(isFirmRate, firmRateReply(1.37, 1.35))
+    .on(isQuote, { hang: true });
+  render(
+    <ConsumerAuthProvider store={signedInStore()}>
+      <CurrencyExchangeCalculation />
+    </ConsumerAuthProvider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(RATE_REFRESH_TIME_LIMIT_MS - 1);
+  });
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(toast).not.toHaveBeenCalled();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(toast).toHaveBeenCalledWith(REFRESH_FAILED, 'long');
+  // Each refresh ends before the next is due: never more than one quote is out.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(75_000);
+  });
+  expect(net.requests.filter(isQuote)).toHaveLength(3);
+  expect(toast).toHaveBeenCalledTimes(3);
+});
+
+test('"Last Updated" shows under the rate line only, and a quote without a time clears it', async () => {
+  const net = script();
+  const store = signedInStore();
+  // Values held from an earlier showing.
+  store.setState({ exchangeRate: 1.37, lastUpdated: new Date('2025-03-07T14:00:00.000Z') });
+  const held = gateFetch((url) => url.includes('/Currencies/rate'));
+  await show(store);
+  expect(screen.queryByTestId('rate-line')).toBeNull();
+  expect(screen.queryByTestId('last-updated')).toBeNull();
+  held.release();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(screen.getByTestId('last-updated')).toHaveTextContent(
+    `Last Updated: ${new Date('2025-03-07T15:00:00.000Z').toLocaleString()}`,
+  );
+
+  net.once(isQuote, { json: [{ success: true, data: { value: 1.36, timestamp: 'soon' } }] });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(30_000);
+  });
+  expect(screen.getByTestId('rate-line')).toBeTruthy();
+  expect(screen.queryByTestId('last-updated')).toBeNull();
+  expect(store.getState().lastUpdated).toBeNull();
 });
 
 test('Next hands the trade over 500 ms after the press', async () => {
@@ -218,7 +325,9 @@ test('Next hands the trade over 500 ms after the press', async () => {
   const { store } = await show();
   fireEvent.changeText(screen.getByTestId('sell-amount'), '1000');
   fireEvent.changeText(screen.getByTestId('notes'), 'school fees');
+  // Pressed while the sell input still has focus: the amounts are settled all the same.
   fireEvent.press(screen.getByTestId('calculator-next'));
+  expect(screen.getByTestId('sell-amount').props.value).toBe('1,000.00');
   // A change after the press does not reach the record.
   fireEvent.changeText(screen.getByTestId('notes'), 'changed');
   await act(async () => {
@@ -230,7 +339,7 @@ test('Next hands the trade over 500 ms after the press', async () => {
   });
   expect(store.getState().confirmedDetails).toEqual({
     sellCurrencyCode: 'USD',
-    sellAmount: '1000',
+    sellAmount: '1,000.00',
     sellImage: currencyByCode('USD').image,
     buyCurrencyCode: 'CAD',
     buyAmount: '1,350.00',

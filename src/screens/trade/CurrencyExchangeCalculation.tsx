@@ -19,12 +19,15 @@ import { palette, styles } from '#/ui/styles';
 import { requestTradeLimits } from './bookTradeRequests';
 import {
   TYPED_DECIMALS,
+  buyPerSell,
   handleFocusOut as amountsAfterFocusOut,
   isFirmPair,
   pickCurrency,
   rateLine,
   reconvertUntyped,
+  settledAmounts,
   typeAmount,
+  type PairRate,
 } from './calculatorRules';
 import { fetchPairRates } from './exchangeRates';
 import { HAND_OVER_DELAY_MS, checkNext, confirmedDetailsOf } from './handOver';
@@ -56,10 +59,16 @@ export function CurrencyExchangeCalculation() {
   const lastUpdated = useSession((s) => s.lastUpdated);
 
   // This showing's own values: they start empty each time the calculator is shown.
-  const [finalRate, setFinalRateState] = useState<number | null>(null);
-  const finalRateRef = useRef<number | null>(null);
+  const [finalRate, setFinalRateState] = useState<PairRate | null>(null);
+  const finalRateRef = useRef<PairRate | null>(null);
   const basisPointRef = useRef<unknown>(null);
   const [limitsBusy, setLimitsBusy] = useState(true);
+  const [firstRefreshRunning, setFirstRefreshRunning] = useState(true);
+
+  const holdFinalRate = useCallback((rate: PairRate | null) => {
+    finalRateRef.current = rate;
+    setFinalRateState(rate);
+  }, []);
 
   const alive = useRef(true);
   useEffect(() => {
@@ -73,32 +82,40 @@ export function CurrencyExchangeCalculation() {
     const { sellCurrency: sell, buyCurrency: buy, token: heldToken } = store.getState();
     const result = await fetchPairRates(sell.currencyCode, buy.currencyCode, heldToken);
     if (!alive.current) return;
+    const now = store.getState();
+    // A reply for a pair the customer has since left would set another pair's rate; the
+    // refresh of the new pair follows this one.
+    const samePair =
+      now.sellCurrency.currencyCode === sell.currencyCode &&
+      now.buyCurrency.currencyCode === buy.currencyCode;
     if (!result.ok) {
       showToast(REFRESH_FAILED, 'long');
+      // Every request ends within its limit, so the spinner of a pick ends with its refresh.
+      if (samePair) now.setCurrencyChangeLoader(false);
       return;
     }
-    const now = store.getState();
-    // A reply for a pair the customer has since left would set another pair's rate.
-    if (
-      now.sellCurrency.currencyCode !== sell.currencyCode ||
-      now.buyCurrency.currencyCode !== buy.currencyCode
-    ) {
-      return;
-    }
+    if (!samePair) return;
     const { exchangeRate, finalRate: rate } = result.rates;
-    finalRateRef.current = rate;
-    setFinalRateState(rate);
+    holdFinalRate(rate);
     basisPointRef.current = result.basisPoint;
     now.setExchangeRate(exchangeRate);
-    if (result.lastUpdated) now.setLastUpdated(result.lastUpdated);
+    // A quote without a usable time clears the line rather than leave an older quote's time.
+    now.setLastUpdated(result.lastUpdated);
     const converted = reconvertUntyped(now, rate);
     if (converted.buyAmount !== undefined) now.setBuyAmount(converted.buyAmount);
     if (converted.sellAmount !== undefined) now.setSellAmount(converted.sellAmount);
     now.setCurrencyChangeLoader(false);
-  }, [store]);
+  }, [store, holdFinalRate]);
 
-  const { refreshAfterPick } = useRefreshSchedule(() => {
-    fetchExchangeRate().catch(() => showToast(REFRESH_FAILED, 'long'));
+  const { refreshAfterPick } = useRefreshSchedule(async () => {
+    try {
+      await fetchExchangeRate();
+    } catch (error) {
+      log('calculator', 'refresh failed', error);
+      if (alive.current) showToast(REFRESH_FAILED, 'long');
+    } finally {
+      if (alive.current) setFirstRefreshRunning(false);
+    }
   });
 
   const requestLimits = useCallback(async () => {
@@ -154,7 +171,7 @@ export function CurrencyExchangeCalculation() {
 
   const handleFocusOut = (isSell: boolean) => {
     const s = store.getState();
-    const formatted = amountsAfterFocusOut(s, isSell);
+    const formatted = amountsAfterFocusOut(s, isSell, finalRateRef.current);
     if (formatted.sellAmount !== undefined) s.setSellAmount(formatted.sellAmount);
     if (formatted.buyAmount !== undefined) s.setBuyAmount(formatted.buyAmount);
   };
@@ -170,6 +187,13 @@ export function CurrencyExchangeCalculation() {
       );
       s.setSellCurrency(pair.sell);
       s.setBuyCurrency(pair.buy);
+      // The held rate belongs to the pair that was left: it neither shows nor converts.
+      if (
+        pair.sell.currencyCode !== s.sellCurrency.currencyCode ||
+        pair.buy.currencyCode !== s.buyCurrency.currencyCode
+      ) {
+        holdFinalRate(null);
+      }
       refreshAfterPick();
     } catch (error) {
       log('calculator', 'currency change failed', error);
@@ -179,14 +203,20 @@ export function CurrencyExchangeCalculation() {
 
   const handleNext = () => {
     const s = store.getState();
+    const rate = finalRateRef.current;
+    // The typed input may still have focus (a tap on Next does not blur it): the amounts are
+    // settled to the cent here, as leaving the input would, so what is checked, confirmed and
+    // booked is what is shown.
+    const settled = settledAmounts(s, rate);
+    s.setSellAmount(settled.sellAmount);
+    s.setBuyAmount(settled.buyAmount);
     const verdict = checkNext({
       sellCode: s.sellCurrency.currencyCode,
       buyCode: s.buyCurrency.currencyCode,
-      sellAmount: s.sellAmount,
-      buyAmount: s.buyAmount,
+      ...settled,
       limitHighLevel: s.limitHighLevel,
       limitLowLevel: s.limitLowLevel,
-      finalRate: finalRateRef.current,
+      finalRate: rate ? buyPerSell(rate) : null,
       firmPhone: settings.firmPhone,
     });
     if (verdict.kind === 'limits-unknown') fetchTradeLimits();
@@ -194,7 +224,13 @@ export function CurrencyExchangeCalculation() {
       closeAlert(verdict.message);
       return;
     }
-    const details = confirmedDetailsOf(s, finalRateRef.current as number, basisPointRef.current);
+    // checkNext refuses without a rate; this only tells the compiler.
+    if (!rate) return;
+    const details = confirmedDetailsOf(
+      { ...s, ...settled },
+      buyPerSell(rate),
+      basisPointRef.current,
+    );
     setTimeout(() => store.getState().setConfirmedDetails(details), HAND_OVER_DELAY_MS);
   };
 
@@ -203,11 +239,14 @@ export function CurrencyExchangeCalculation() {
 
   return (
     <View style={styles.flex1} testID="calculator">
-      {limitsBusy || !hasExchangeRate || currencyChangeLoader ? <Loader /> : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pb20}>
         <SellBuyPickers sell={sellCurrency} buy={buyCurrency} onPick={handleCurrencyChange} />
-        {finalRate !== null ? <RateBand text={rateLine(pair, finalRate)} /> : null}
-        {lastUpdated ? <LastUpdatedLine at={lastUpdated} /> : null}
+        {finalRate !== null ? (
+          <>
+            <RateBand text={rateLine(pair, finalRate)} />
+            {lastUpdated ? <LastUpdatedLine at={lastUpdated} /> : null}
+          </>
+        ) : null}
         <StoreAmountBox
           side="sell"
           label="Currency I want to sell"
@@ -235,6 +274,11 @@ export function CurrencyExchangeCalculation() {
         >
           <Text style={styles.btntxt}>Next</Text>
         </Pressable>
+      ) : null}
+      {/* Only while a request runs: the limits, a first refresh with no rate held yet, or the
+          refresh of a pick; each ends within its time limit. */}
+      {limitsBusy || (firstRefreshRunning && !hasExchangeRate) || currencyChangeLoader ? (
+        <Loader />
       ) : null}
     </View>
   );

@@ -24,6 +24,7 @@ import {
   afterTyping,
   askedPair,
   converterBusy,
+  converterRate,
   initialConverterState,
   type ConverterState,
 } from './converterState';
@@ -71,11 +72,11 @@ export function CurrencyExchangeCalculationNonLogged() {
       log('converter', 'refresh failed', error);
       if (alive.current) showToast(CONVERTER_REFRESH_FAILED, 'long');
     } finally {
-      if (alive.current) update(afterRefresh);
+      if (alive.current) update((current) => afterRefresh(current, asked));
     }
   };
 
-  const { refreshAfterPick } = useRefreshSchedule(() => void fetchExchangeRate());
+  const { refreshAfterPick } = useRefreshSchedule(fetchExchangeRate);
 
   const handleAmountChange = (text: string, isSell: boolean) => {
     try {
@@ -100,11 +101,11 @@ export function CurrencyExchangeCalculationNonLogged() {
     }
   };
 
-  const { sell, buy, rate, lastUpdated } = values;
+  const { sell, buy, lastUpdated } = values;
+  const rate = converterRate(values);
 
   return (
     <View style={styles.flex1} testID="visitor-calculator">
-      {converterBusy(values) ? <Loader /> : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pb20}>
         <SellBuyPickers sell={sell} buy={buy} onPick={handleCurrencyChange} />
         {rate !== null ? (
@@ -132,6 +133,7 @@ export function CurrencyExchangeCalculationNonLogged() {
           onBlur={() => handleFocusOut(false)}
         />
       </ScrollView>
+      {converterBusy(values) ? <Loader /> : null}
     </View>
   );
 }

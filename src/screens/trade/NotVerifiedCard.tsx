@@ -1,39 +1,38 @@
-/** The card over the calculator for a customer without bank accounts; its only way on is Contact Us. */
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+/**
+ * The card over the calculator for a customer without bank accounts; its only way on is
+ * Contact Us. It covers the calculator step's own area only, drawn in the screen's tree rather
+ * than as a window-wide modal, so the top bar, the tab bar and the other tabs stay usable.
+ */
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { images } from '#/assets/images';
+import { layer } from '#/ui/Loader';
 import { styles } from '#/ui/styles';
 
 export function NotVerifiedCard({ onContactUs }: { onContactUs: () => void }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={backdrop.fill}>
-        <View style={[styles.popupcard, styles.pcicont]} testID="not-verified-card">
-          <View style={styles.mb15}>
-            <Image source={images['internet-banking.png']} style={styles.i120} />
-          </View>
-          <Text style={[styles.LAtitle, styles.textCenter, styles.mb10]}>Dear Customer</Text>
-          <Text style={[styles.interbank, styles.mb5]}>
-            It seems your account has not verified by Tavra yet,
-          </Text>
-          <Text style={[styles.interbank, styles.mb5]}>
-            Please take a minute to reach our support team to enable your process.
-          </Text>
-          <Text style={[styles.interbank, styles.mb15]}>Thank you</Text>
-          <Pressable
-            style={[styles.btn, styles.primarybtn]}
-            onPress={onContactUs}
-            accessibilityRole="button"
-            testID="contact-us"
-          >
-            <Text style={styles.btntxt}>Contact Us</Text>
-          </Pressable>
+    <View style={layer.fill}>
+      <View style={[styles.popupcard, styles.pcicont]} testID="not-verified-card">
+        <View style={styles.mb15}>
+          <Image source={images['internet-banking.png']} style={styles.i120} />
         </View>
+        <Text style={[styles.LAtitle, styles.textCenter, styles.mb10]}>Dear Customer</Text>
+        <Text style={[styles.interbank, styles.mb5]}>
+          It seems your account has not verified by Tavra yet,
+        </Text>
+        <Text style={[styles.interbank, styles.mb5]}>
+          Please take a minute to reach our support team to enable your process.
+        </Text>
+        <Text style={[styles.interbank, styles.mb15]}>Thank you</Text>
+        <Pressable
+          style={[styles.btn, styles.primarybtn]}
+          onPress={onContactUs}
+          accessibilityRole="button"
+          testID="contact-us"
+        >
+          <Text style={styles.btntxt}>Contact Us</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </View>
   );
 }
-
-const backdrop = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
-});

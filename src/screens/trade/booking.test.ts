@@ -1,7 +1,6 @@
 import type { BankAccount, ConfirmedDetails, LoginPayload } from '#/session/types';
 
 import {
-  TRADE_BOOKING_KEYS,
   bookedRate,
   buildTradeBooking,
   customCreatedDate,
@@ -10,6 +9,7 @@ import {
   receiptDate,
   receiptTime,
 } from './booking';
+import { BOOKING_KEY_ORDER } from './tradeTestKit';
 
 const details = (over: Partial<ConfirmedDetails>): ConfirmedDetails => ({
   sellCurrencyCode: 'USD',
@@ -93,7 +93,7 @@ describe('the booking body', () => {
       systemName: 'android',
       now: new Date(2025, 2, 7, 10),
     });
-    expect(Object.keys(JSON.parse(JSON.stringify(booking)))).toEqual([...TRADE_BOOKING_KEYS]);
+    expect(Object.keys(JSON.parse(JSON.stringify(booking)))).toEqual(BOOKING_KEY_ORDER);
     expect(booking).toMatchObject({
       user,
       tradeType: 1,
@@ -123,7 +123,7 @@ describe('the booking body', () => {
       systemName: 'ios',
       now: new Date(),
     });
-    expect(Object.keys(JSON.parse(JSON.stringify(booking)))).toEqual([...TRADE_BOOKING_KEYS]);
+    expect(Object.keys(JSON.parse(JSON.stringify(booking)))).toEqual(BOOKING_KEY_ORDER);
     expect(booking.tradeType).toBe(2);
   });
 });

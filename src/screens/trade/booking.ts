@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 
 import type { BankAccount, ConfirmedDetails, LoginPayload, MetafieldItem } from '#/session/types';
-import { fixed } from '#/ui/format';
+import { divideRounded, fixedText } from '#/lib/money';
 
 export const TRADE_CREATE_PATH = '/trade/create?';
 export const TRADE_CREATED = 'Trade Created Successfully.';
@@ -40,8 +40,16 @@ export function pairText(details: RateFields): string {
   const { sellCurrencyCode: sell, buyCurrencyCode: buy, exchangeRate: rate } = details;
   if (!usableRate(rate)) return '';
   return details.typingSource === 'buy'
-    ? `1${buy}=${fixed(1 / rate, 4)}${sell}`
-    : `1${sell}=${fixed(rate, 4)}${buy}`;
+    ? `1${buy}=${inverse(rate, 4).toFixed(4)}${sell}`
+    : `1${sell}=${fixedText(rate, 4)}${buy}`;
+}
+
+/** Places kept by a rate sent "at full precision": more than a double holds. */
+const FULL_PRECISION = 20;
+
+/** 1 / rate, rounded once to `places`; the rate is known to be positive. */
+function inverse(rate: number, places: number) {
+  return divideRounded(1, rate, places)!;
 }
 
 /**
@@ -50,7 +58,8 @@ export function pairText(details: RateFields): string {
  */
 export function bookedRate(details: RateFields): number {
   const { exchangeRate: rate } = details;
-  return details.typingSource === 'buy' ? 1 / rate : rate;
+  if (details.typingSource !== 'buy') return rate;
+  return usableRate(rate) ? Number(inverse(rate, FULL_PRECISION)) : NaN;
 }
 
 /** The phone's local day as "2025-3-7": four-digit year, month and day without leading zeros. */
@@ -63,7 +72,10 @@ export function preferredRate(
   details: Pick<ConfirmedDetails, 'sellCurrencyCode' | 'buyCurrencyCode' | 'finalRate'>,
 ): string {
   const { sellCurrencyCode: sell, buyCurrencyCode: buy, finalRate } = details;
-  return fixed(sell === 'CAD' && buy === 'USD' ? 1 / finalRate : finalRate, 4);
+  if (!usableRate(finalRate)) return '';
+  return sell === 'CAD' && buy === 'USD'
+    ? inverse(finalRate, 4).toFixed(4)
+    : fixedText(finalRate, 4);
 }
 
 function withoutCommas(text: string): string {
@@ -113,27 +125,6 @@ export function buildTradeBooking(input: BookingInput) {
 }
 
 export type TradeBooking = ReturnType<typeof buildTradeBooking>;
-
-/** The keys of the booking body, in order. */
-export const TRADE_BOOKING_KEYS = [
-  'user',
-  'sourceBank',
-  'receipentBank',
-  'tradeType',
-  'sellAmount',
-  'boughtAmount',
-  'exchangeRate',
-  'discountAmount',
-  'currencyPair',
-  'from',
-  'to',
-  'description',
-  'customCreatedDate',
-  'basisPoints',
-  'submittedVia',
-  'purposeOfTransaction',
-  'sourceOfFund',
-] as const satisfies readonly (keyof TradeBooking)[];
 
 /** The receipt's date of a trade, in the phone's local time: "01/05/2025". */
 export function receiptDate(createdAt: string): string {

@@ -4,8 +4,9 @@
  * calculator and the visitor's converter use them; where they differ (decimals kept while
  * typing) the caller says which.
  */
+import { divideRounded, fixedText, multiplyRounded, toDecimal, type Decimal } from '#/lib/money';
 import type { CurrencyCode, CurrencyOption, TypingSource } from '#/session/types';
-import { fixed, grouped } from '#/ui/format';
+import { groupedText } from '#/ui/format';
 
 /** Decimals kept while typing: the exchange calculator keeps three, the visitor's two. */
 export const TYPED_DECIMALS = { exchange: 3, visitor: 2 } as const;
@@ -49,6 +50,18 @@ export function getMaxLength(shown: string): number {
   return base + (shown.match(/,/g)?.length ?? 0);
 }
 
+/**
+ * Whether a cleaned text stays within the input's length limit. The limit is applied to the
+ * text after the commas and symbols are gone, so a pasted "1,234,567" is not cut to "12345"
+ * first; a text no longer than the one shown before is always taken, so a long figure the
+ * app wrote itself can be edited down.
+ */
+function withinLimit(cleaned: string, previous: string): boolean {
+  return (
+    cleaned.length <= getMaxLength(cleaned) || cleaned.length <= previous.replace(/,/g, '').length
+  );
+}
+
 /** An amount text read with its decimals; commas are dropped, the empty text is no number. */
 export function amountValue(text: string): number {
   const cleaned = text.replace(/,/g, '').trim();
@@ -57,13 +70,13 @@ export function amountValue(text: string): number {
 
 /**
  * The shown form of an amount: en-US grouping and exactly two decimals, halves away from
- * zero. A text that already holds a comma is taken as formatted and returned as it is; a text
- * that is no number gives "".
+ * zero, rounded once on the exact decimal. A text that already holds a comma is taken as
+ * formatted and returned as it is; a text that is no number gives "".
  */
-export function numberToFormattedString(value: number | string): string {
+export function numberToFormattedString(value: number | Decimal | string): string {
   if (typeof value === 'string' && value.includes(',')) return value;
-  const n = typeof value === 'number' ? value : amountValue(value);
-  return Number.isFinite(n) ? grouped(n, 2) : '';
+  const exact = toDecimal(value);
+  return exact ? groupedText(fixedText(exact, 2)) : '';
 }
 
 /** The whole units of an amount text: commas dropped, then the floor. */
@@ -71,35 +84,62 @@ export function formattedStringToNumber(text: string): number {
   return Math.floor(amountValue(text));
 }
 
-function usableFactor(factor: number | null | undefined): factor is number {
-  return typeof factor === 'number' && Number.isFinite(factor) && factor > 0;
+/**
+ * The rate amounts are converted at: one unit of the `per` side's currency is `rate` units of
+ * the other side's. The firm quotes US dollars in Canadian dollars whichever way the customer
+ * trades, so a sale of Canadian dollars converts per unit of the bought side (a division),
+ * exactly as the trade API prices it; every other pair converts per unit sold.
+ */
+export type PairRate = { rate: number; per: AmountSide };
+
+export function perSell(rate: number): PairRate {
+  return { rate, per: 'sell' };
 }
 
-function shown(result: number): string {
-  return Number.isFinite(result) ? numberToFormattedString(result) : '';
+function usableRate(pairRate: PairRate | null | undefined): pairRate is PairRate {
+  return !!pairRate && Number.isFinite(pairRate.rate) && pairRate.rate > 0;
 }
 
-/** The buy amount for a sell amount: its whole units times the factor; cents take no part. */
-export function buyForSell(sellText: string, factor: number | null | undefined): string {
-  if (!usableFactor(factor)) return '';
-  return shown(formattedStringToNumber(sellText) * factor);
+/** Units of the buy currency for one unit of the sell currency, at full precision. */
+export function buyPerSell(pairRate: PairRate): number {
+  return pairRate.per === 'sell'
+    ? pairRate.rate
+    : Number(divideRounded(1, pairRate.rate, RATE_PLACES_KEPT));
 }
 
-/** The sell amount for a buy amount, which is read with its decimals and not floored. */
-export function sellForBuy(buyText: string, factor: number | null | undefined): string {
-  if (!usableFactor(factor)) return '';
-  return shown(amountValue(buyText) / factor);
+const RATE_PLACES_KEPT = 20;
+
+/** An amount of one side in the other side's currency, rounded once to the cent. */
+function convert(text: string, from: AmountSide, pairRate: PairRate | null | undefined): string {
+  if (!usableRate(pairRate)) return '';
+  const amount = toDecimal(text);
+  if (!amount) return '';
+  const result =
+    pairRate.per === from
+      ? multiplyRounded(amount, pairRate.rate, 2)
+      : divideRounded(amount, pairRate.rate, 2);
+  return result ? numberToFormattedString(result) : '';
+}
+
+/** The buy amount for a sell amount: the whole amount, cents included, at the pair's rate. */
+export function buyForSell(sellText: string, pairRate: PairRate | null | undefined): string {
+  return convert(sellText, 'sell', pairRate);
+}
+
+/** The sell amount for a buy amount, read with its decimals. */
+export function sellForBuy(buyText: string, pairRate: PairRate | null | undefined): string {
+  return convert(buyText, 'buy', pairRate);
 }
 
 /**
  * What a change of text in one of the inputs makes of the amounts; null when the change is
- * ignored. Without a factor yet (no rate has come in) the other amount is left empty.
+ * ignored. Without a rate yet (none has come in) the other amount is left empty.
  */
 export function typeAmount(
   current: CalculatorAmounts,
   side: AmountSide,
   raw: string,
-  factor: number | null | undefined,
+  pairRate: PairRate | null | undefined,
   decimals: number,
 ): CalculatorAmounts | null {
   const typed = typedText(raw, decimals);
@@ -107,9 +147,11 @@ export function typeAmount(
   if (typed.kind === 'cleared') {
     return { sellAmount: '', buyAmount: '', typingSource: current.typingSource };
   }
+  const previous = side === 'sell' ? current.sellAmount : current.buyAmount;
+  if (!withinLimit(typed.text, previous)) return null;
   return side === 'sell'
-    ? { typingSource: 'sell', sellAmount: typed.text, buyAmount: buyForSell(typed.text, factor) }
-    : { typingSource: 'buy', buyAmount: typed.text, sellAmount: sellForBuy(typed.text, factor) };
+    ? { typingSource: 'sell', sellAmount: typed.text, buyAmount: buyForSell(typed.text, pairRate) }
+    : { typingSource: 'buy', buyAmount: typed.text, sellAmount: sellForBuy(typed.text, pairRate) };
 }
 
 /**
@@ -118,30 +160,58 @@ export function typeAmount(
  */
 export function reconvertUntyped(
   current: CalculatorAmounts,
-  factor: number | null | undefined,
+  pairRate: PairRate | null | undefined,
 ): Partial<Pick<CalculatorAmounts, 'sellAmount' | 'buyAmount'>> {
   if (current.typingSource === 'sell' && current.sellAmount) {
-    return { buyAmount: buyForSell(current.sellAmount, factor) };
+    return { buyAmount: buyForSell(current.sellAmount, pairRate) };
   }
   if (current.typingSource === 'buy' && current.buyAmount) {
-    return { sellAmount: sellForBuy(current.buyAmount, factor) };
+    return { sellAmount: sellForBuy(current.buyAmount, pairRate) };
   }
   return {};
 }
 
+type ShownAmounts = Pick<CalculatorAmounts, 'sellAmount' | 'buyAmount'>;
+
 /**
  * Leaving an input writes an amount in its shown form: the sell amount when the sell input
- * lost focus and holds one, otherwise the buy amount when there is one.
+ * lost focus and holds one, otherwise the buy amount when there is one. When that rounds the
+ * typed amount (2000.125 becomes 2,000.13), the other amount is converted again from the
+ * rounded one, so the two shown figures always belong together.
  */
 export function handleFocusOut(
-  current: Pick<CalculatorAmounts, 'sellAmount' | 'buyAmount'>,
+  current: CalculatorAmounts,
   sellLostFocus: boolean,
-): Partial<Pick<CalculatorAmounts, 'sellAmount' | 'buyAmount'>> {
-  if (sellLostFocus && current.sellAmount) {
-    return { sellAmount: numberToFormattedString(current.sellAmount) };
-  }
-  if (current.buyAmount) return { buyAmount: numberToFormattedString(current.buyAmount) };
-  return {};
+  pairRate: PairRate | null | undefined,
+): Partial<ShownAmounts> {
+  const formatted: Partial<ShownAmounts> =
+    sellLostFocus && current.sellAmount
+      ? { sellAmount: numberToFormattedString(current.sellAmount) }
+      : current.buyAmount
+        ? { buyAmount: numberToFormattedString(current.buyAmount) }
+        : {};
+  if (!usableRate(pairRate)) return formatted;
+  return { ...formatted, ...reconvertUntyped({ ...current, ...formatted }, pairRate) };
+}
+
+/**
+ * The amounts as a trade carries them: a dollar amount has two decimals, so the typed amount
+ * is rounded to the cent as it is shown and the other converted from that rounded amount.
+ * What the customer confirms, what the thresholds test and what is booked are then one figure,
+ * also when Next is pressed while the typed input still has focus.
+ */
+export function settledAmounts(
+  current: CalculatorAmounts,
+  pairRate: PairRate | null | undefined,
+): ShownAmounts {
+  const { sellAmount, buyAmount, typingSource } = current;
+  const typed = typingSource === 'buy' ? 'buy' : 'sell';
+  const rounded = {
+    sellAmount: typed === 'sell' ? numberToFormattedString(sellAmount) : sellAmount,
+    buyAmount: typed === 'buy' ? numberToFormattedString(buyAmount) : buyAmount,
+  };
+  if (!usableRate(pairRate)) return rounded;
+  return { ...rounded, ...reconvertUntyped({ ...rounded, typingSource: typed }, pairRate) };
 }
 
 export type CurrencyPair = { sell: CurrencyOption; buy: CurrencyOption };
@@ -165,8 +235,12 @@ export function isFirmPair(sell: CurrencyCode | string, buy: CurrencyCode | stri
   return (sell === 'USD' && buy === 'CAD') || (sell === 'CAD' && buy === 'USD');
 }
 
-/** "$1 USD = $1.3500 CAD": one unit of the sell currency in the buy currency. */
-export function rateLine(pair: CurrencyPair, finalRate: number): string {
+/** "$1 USD = $1.3500 CAD": one unit of the sell currency in the buy currency, four places. */
+export function rateLine(pair: CurrencyPair, pairRate: PairRate): string {
   const { sell, buy } = pair;
-  return `${sell.symbol}1 ${sell.currencyCode} = ${buy.symbol}${fixed(finalRate, 4)} ${buy.currencyCode}`;
+  const shown =
+    pairRate.per === 'sell'
+      ? fixedText(pairRate.rate, 4)
+      : (divideRounded(1, pairRate.rate, 4)?.toFixed(4) ?? '');
+  return `${sell.symbol}1 ${sell.currencyCode} = ${buy.symbol}${shown} ${buy.currencyCode}`;
 }

@@ -10,12 +10,14 @@ import type { CurrencyOption } from '#/session/types';
 import {
   TYPED_DECIMALS,
   handleFocusOut,
+  perSell,
   pickCurrency,
   reconvertUntyped,
   typeAmount,
   type AmountSide,
   type CalculatorAmounts,
   type CurrencyPair,
+  type PairRate,
 } from './calculatorRules';
 import { quoteTime, type MarketQuote } from './marketRate';
 
@@ -54,20 +56,30 @@ export function converterBusy(state: ConverterState): boolean {
 
 /** A change of text in one input; without a rate yet the other amount stays empty. */
 export function afterTyping(state: ConverterState, side: AmountSide, raw: string): ConverterState {
-  const amounts = typeAmount(state, side, raw, state.rate, TYPED_DECIMALS.visitor);
+  const amounts = typeAmount(state, side, raw, converterRate(state), TYPED_DECIMALS.visitor);
   return { ...state, ...(amounts ?? {}), picking: false };
 }
 
 export function afterFocusOut(state: ConverterState, sellLostFocus: boolean): ConverterState {
-  return { ...state, ...handleFocusOut(state, sellLostFocus) };
+  return { ...state, ...handleFocusOut(state, sellLostFocus, converterRate(state)) };
 }
 
+/** The vendor's value as the rate the amounts convert at: units bought for one unit sold. */
+export function converterRate(state: ConverterState): PairRate | null {
+  return state.rate === null ? null : perSell(state.rate);
+}
+
+/** A pick of another pair drops the rate of the pair that was left: it neither shows nor converts. */
 export function afterPick(
   state: ConverterState,
   side: AmountSide,
   picked: CurrencyOption,
 ): ConverterState {
-  return { ...state, ...pickCurrency(state, side, picked), picking: true };
+  const pair = pickCurrency(state, side, picked);
+  const samePair =
+    pair.sell.currencyCode === state.sell.currencyCode &&
+    pair.buy.currencyCode === state.buy.currencyCode;
+  return { ...state, ...pair, rate: samePair ? state.rate : null, picking: true };
 }
 
 /** The pair a refresh asked for, as codes. */
@@ -90,14 +102,21 @@ export function afterQuote(
   if (asked.sell !== state.sell.currencyCode || asked.buy !== state.buy.currencyCode) return state;
   return {
     ...state,
-    ...reconvertUntyped(state, quote.value),
+    ...reconvertUntyped(state, perSell(quote.value)),
     rate: quote.value,
     picking: false,
-    lastUpdated: quoteTime(quote.timestamp) ?? state.lastUpdated,
+    // A quote without a usable time clears the line rather than leave an older quote's time.
+    lastUpdated: quoteTime(quote.timestamp),
   };
 }
 
-/** Whatever its outcome, the end of a refresh ends the first load. */
-export function afterRefresh(state: ConverterState): ConverterState {
-  return state.firstLoad ? { ...state, firstLoad: false } : state;
+/**
+ * Whatever its outcome, the end of a refresh ends the first load, and the end of a refresh
+ * of the pair now shown ends the wait of a pick: a spinner shows only while a request runs.
+ */
+export function afterRefresh(state: ConverterState, asked: AskedPair): ConverterState {
+  const forShownPair =
+    asked.sell === state.sell.currencyCode && asked.buy === state.buy.currencyCode;
+  if (!state.firstLoad && !(state.picking && forShownPair)) return state;
+  return { ...state, firstLoad: false, picking: state.picking && !forShownPair };
 }

@@ -4,10 +4,11 @@
  * firm's `Rate` is one `from` in `to` for the direction asked (the rate alerts read it so
  * too); its `FinalRate` is Canadian dollars per US dollar whichever way it is asked.
  */
-import { tradeApi } from '#/session/tradeApi';
+import { toDecimal } from '#/lib/money';
+import { RATE_REFRESH_TIME_LIMIT_MS, tradeApi } from '#/session/tradeApi';
 import type { CurrencyCode } from '#/session/types';
 
-import { isFirmPair } from './calculatorRules';
+import { isFirmPair, perSell, type PairRate } from './calculatorRules';
 import { fetchMarketQuote, quoteTime } from './marketRate';
 
 export const RATE_CONVERSION_PATH = '/exchange/rate/conversion';
@@ -25,8 +26,10 @@ export function firmRateRequest(sell: CurrencyCode | string): {
 
 export type FirmQuote = { Rate: number; FinalRate: number; basisPoint: unknown };
 
+/** A figure of the firm's reply as a number: a finite number, or a plain decimal text. */
 function decimal(value: unknown): number {
-  return typeof value === 'number' ? value : parseFloat(String(value));
+  const exact = typeof value === 'number' || typeof value === 'string' ? toDecimal(value) : null;
+  return exact ? Number(exact) : NaN;
 }
 
 /** The firm's figures from a reply's `response`; null when it holds none. */
@@ -39,8 +42,8 @@ export function firmQuoteOf(response: unknown): FirmQuote | null {
 export type PairRates = {
   /** The pair's exchange rate, handed over with a booking. */
   exchangeRate: number;
-  /** The rate amounts are converted with: units of the buy currency for one of the sell currency. */
-  finalRate: number;
+  /** The rate amounts are converted and shown at. */
+  finalRate: PairRate;
 };
 
 function positive(n: number): boolean {
@@ -48,10 +51,10 @@ function positive(n: number): boolean {
 }
 
 /**
- * Both rates count units of the buy currency for one of the sell currency. USD → CAD takes
- * the firm's rates; CAD → USD its `Rate` as received (asked CAD → USD) and the inverse of its
- * final rate; any other pair the vendor's value for both. Null when the firm's figures that
- * the pair needs are missing.
+ * USD → CAD takes the firm's rates; CAD → USD its `Rate` as received (asked CAD → USD) and its
+ * final rate per US dollar bought, so Canadian dollars are divided by it exactly as the trade
+ * API prices them; any other pair the vendor's value for both. Null when the firm's figures
+ * that the pair needs are missing.
  */
 export function ratesForPair(
   sell: string,
@@ -59,11 +62,12 @@ export function ratesForPair(
   firm: FirmQuote | null,
   vendorValue: number,
 ): PairRates | null {
-  if (!isFirmPair(sell, buy)) return { exchangeRate: vendorValue, finalRate: vendorValue };
+  if (!isFirmPair(sell, buy)) return { exchangeRate: vendorValue, finalRate: perSell(vendorValue) };
   if (!firm || !positive(firm.Rate) || !positive(firm.FinalRate)) return null;
-  return sell === 'USD'
-    ? { exchangeRate: firm.Rate, finalRate: firm.FinalRate }
-    : { exchangeRate: firm.Rate, finalRate: 1 / firm.FinalRate };
+  return {
+    exchangeRate: firm.Rate,
+    finalRate: { rate: firm.FinalRate, per: sell === 'USD' ? 'sell' : 'buy' },
+  };
 }
 
 export type RefreshResult =
@@ -83,7 +87,12 @@ export async function fetchPairRates(
   token: string | null,
 ): Promise<RefreshResult> {
   const [firm, vendor] = await Promise.all([
-    tradeApi(RATE_CONVERSION_PATH, { method: 'POST', token, json: firmRateRequest(sell) }),
+    tradeApi(RATE_CONVERSION_PATH, {
+      method: 'POST',
+      token,
+      json: firmRateRequest(sell),
+      timeLimitMs: RATE_REFRESH_TIME_LIMIT_MS,
+    }),
     fetchMarketQuote(sell, buy),
   ]);
   if (!firm.ok || !vendor.ok) return { ok: false };

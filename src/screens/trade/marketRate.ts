@@ -2,8 +2,9 @@
  * The market-data vendor's quote of a currency pair, which both calculators show. The vendor
  * is not the trade API: no headers, its own address and access token from the settings.
  */
-import { log } from '#/app/log';
 import { settings } from '#/app/settings';
+import { toDecimal } from '#/lib/money';
+import { RATE_REFRESH_TIME_LIMIT_MS, fetchJson } from '#/session/http';
 
 export type MarketQuote = { value: number; timestamp: unknown };
 
@@ -34,21 +35,22 @@ export function usableQuote(body: unknown): MarketQuote | null {
   const { success, data } = first as { success?: unknown; data?: unknown };
   if (success !== true || typeof data !== 'object' || data === null) return null;
   const { value, timestamp } = data as { value?: unknown; timestamp?: unknown };
-  const parsed = typeof value === 'number' ? value : parseFloat(String(value));
+  const exact = typeof value === 'number' || typeof value === 'string' ? toDecimal(value) : null;
+  const parsed = exact ? Number(exact) : NaN;
   if (!Number.isFinite(parsed) || parsed <= 0) return null;
   return { value: parsed, timestamp };
 }
 
+/** The quote of a pair, within the rate refresh's time limit; no headers, as the vendor wants. */
 export async function fetchMarketQuote(sell: string, buy: string): Promise<QuoteResult> {
-  let body: unknown;
-  try {
-    const response = await fetch(marketRateUrl(sell, buy));
-    body = JSON.parse(await response.text());
-  } catch {
-    log('marketRate', 'quote request failed');
-    return { ok: false, reason: 'no-connection' };
-  }
-  const quote = usableQuote(body);
+  const result = await fetchJson(
+    marketRateUrl(sell, buy),
+    { method: 'GET', headers: {} },
+    ['marketRate', 'quote'],
+    { timeLimitMs: RATE_REFRESH_TIME_LIMIT_MS },
+  );
+  if (!result.ok) return { ok: false, reason: result.failure };
+  const quote = usableQuote(result.body);
   return quote ? { ok: true, quote } : { ok: false, reason: INVALID_QUOTE };
 }
 

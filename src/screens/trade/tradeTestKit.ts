@@ -56,3 +56,24 @@ export function gateFetch(match: (url: string) => boolean) {
   }) as typeof fetch;
   return { release: () => open() };
 }
+
+/** The trade API reads the booking's keys in this order. */
+export const BOOKING_KEY_ORDER = [
+  'user',
+  'sourceBank',
+  'receipentBank',
+  'tradeType',
+  'sellAmount',
+  'boughtAmount',
+  'exchangeRate',
+  'discountAmount',
+  'currencyPair',
+  'from',
+  'to',
+  'description',
+  'customCreatedDate',
+  'basisPoints',
+  'submittedVia',
+  'purposeOfTransaction',
+  'sourceOfFund',
+];
