@@ -95,3 +95,25 @@ test('an expired session sends the next start to the login page with the server 
   await expect.poll(() => stored(page, 'jsonObj')).toBeNull();
   expect(await stored(page, 'userId')).toBe('Test');
 });
+
+test('toasts in a row are each seen: the expiry, then the sign-in, clear of the Next button', async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  // The seeded login is one the server never issued: its expiry toast is showing now.
+  await expect(page.getByText(EXPIRED_TEXT)).toBeVisible();
+  const expirySeen = Date.now();
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  // The sign-in's toast waits for the expiry toast's whole 3.5 s instead of replacing it.
+  const signedIn = page.getByText('User Logged In Successfully.');
+  await expect(signedIn).toBeVisible({ timeout: 8_000 });
+  expect(Date.now() - expirySeen).toBeGreaterThanOrEqual(3_000);
+  await expect(page.getByText(EXPIRED_TEXT)).toHaveCount(0);
+
+  await expectHomeTabs(page);
+  const next = await page.getByText('Next', { exact: true }).boundingBox();
+  const toast = await signedIn.boundingBox();
+  expect(next && toast && toast.y + toast.height <= next.y).toBe(true);
+});

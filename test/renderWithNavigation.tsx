@@ -1,22 +1,38 @@
 /**
- * Renders part of the app inside the session store and a navigation container, and hands
- * back the store and a navigation ref for assertions.
+ * Renders part of the app as the root screen holds it — the safe-area frame, the session store
+ * and the app's navigation container with its back-button order — and hands back the store
+ * and a navigation ref for assertions.
  */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
+import { AppFrame } from '#/app/AppFrame';
+import { AppNavigation } from '#/app/AppNavigation';
 import type { RootStackParamList } from '#/app/routes';
 import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { createSessionStore, type SessionStore } from '#/session/store';
 
-export function renderWithNavigation(ui: ReactElement, store: SessionStore = createSessionStore()) {
+/** A phone without notch or navigation bar. */
+export const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function renderWithNavigation(
+  ui: ReactElement,
+  store: SessionStore = createSessionStore(),
+  metrics: Metrics = NO_INSETS,
+) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
-    <ConsumerAuthProvider store={store}>
-      <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer>
-    </ConsumerAuthProvider>,
+    <AppFrame initialMetrics={metrics}>
+      <ConsumerAuthProvider store={store}>
+        <AppNavigation navigationRef={navigationRef}>{ui}</AppNavigation>
+      </ConsumerAuthProvider>
+    </AppFrame>,
   );
   return { ...utils, store, navigationRef };
 }

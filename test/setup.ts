@@ -33,3 +33,10 @@ jest.mock('react-native-webview', () => {
     WebView: (props: object) => createElement(View, { ...props, testID: 'native-web-view' }),
   };
 });
+
+// The back button as Android has it: listeners asked newest first, the first that answers
+// true takes the press, and none leaves it to the system. (On the iOS variant that Jest loads,
+// every listener is dropped, so a test could never see which handler wins.)
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);

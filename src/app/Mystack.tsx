@@ -1,7 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '#/platform/alert';
 import { ToastHost } from '#/platform/toast';
@@ -10,6 +8,8 @@ import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { useAppFonts } from '#/ui/fonts';
 import { palette } from '#/ui/palette';
 
+import { AppFrame } from './AppFrame';
+import { AppNavigation } from './AppNavigation';
 import { HomeTabComponent } from './HomeTabComponent';
 import {
   Address,
@@ -30,23 +30,18 @@ import {
   SignupThankYou,
   UploadFile,
 } from './lazyScreens';
-import { ScreenSuspense } from './ScreenSuspense';
+import { RootScreenLayout } from './ScreenSuspense';
 import type { RootStackParamList } from './routes';
 import { noHeader, screenOptions, uploadFileHeader } from './screenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// iOS keeps content clear of the notch and home bar; on Android the screens draw under the
-// translucent status bar and the top bar leaves its own band.
-const safeEdges =
-  Platform.OS === 'ios' ? (['top', 'bottom', 'left', 'right'] as const) : ([] as const);
 
 export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Splashscreen"
       screenOptions={{ gestureEnabled: false }}
-      screenLayout={ScreenSuspense}
+      screenLayout={RootScreenLayout}
     >
       <Stack.Screen name="CurrencyConverter" component={CurrencyConverter} options={noHeader} />
       <Stack.Screen name="Splashscreen" component={Splashscreen} options={noHeader} />
@@ -116,31 +111,26 @@ export function RootStack() {
 export function Mystack() {
   const fontsReady = useAppFonts();
   return (
-    <SafeAreaProvider>
-      <SafeAreaView style={frame.fill} edges={safeEdges}>
-        <StatusBar
-          translucent
-          backgroundColor="transparent"
-          animated
-          barStyle={Platform.OS === 'android' ? 'light-content' : 'dark-content'}
-        />
-        <ConsumerAuthProvider>
-          {fontsReady ? (
-            <NavigationContainer>
-              <RootStack />
-            </NavigationContainer>
-          ) : (
-            <View style={frame.fill} />
-          )}
-        </ConsumerAuthProvider>
-        <AlertHost />
-        <ToastHost />
-      </SafeAreaView>
-    </SafeAreaProvider>
+    <AppFrame>
+      <StatusBar
+        translucent
+        backgroundColor="transparent"
+        animated
+        barStyle={Platform.OS === 'android' ? 'light-content' : 'dark-content'}
+      />
+      <ConsumerAuthProvider>
+        {fontsReady ? (
+          <AppNavigation>
+            <RootStack />
+          </AppNavigation>
+        ) : (
+          <View style={frame.fill} />
+        )}
+      </ConsumerAuthProvider>
+      <AlertHost />
+      <ToastHost />
+    </AppFrame>
   );
 }
 
-// overflow hidden: a toast waits below the screen's edge, and must not make the page scroll.
-const frame = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.navy, overflow: 'hidden' },
-});
+const frame = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.navy } });

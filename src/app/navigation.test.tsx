@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderWithNavigation, stackNames } from '../../test/renderWithNavigation';
 
@@ -103,4 +103,61 @@ describe('root stack', () => {
     act(() => resetTo(navigationRef.current!, 'LoginPage'));
     expect(stackNames(navigationRef)).toEqual(['LoginPage']);
   });
+});
+
+describe('safe area', () => {
+  type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null };
+
+  /**
+   * The space kept below a view: the bottom padding of every view that holds it, counting a
+   * native safe-area view as the phone draws it (its bottom edge adds the inset).
+   */
+  function spaceBelow(node: Node, bottomInset: number): number {
+    let total = 0;
+    for (let at: Node | null = node; at; at = at.parent) {
+      if (typeof at.type !== 'string') continue;
+      const style = StyleSheet.flatten(at.props.style as StyleProp<ViewStyle>) ?? {};
+      const padding = style.paddingBottom ?? style.paddingVertical ?? style.padding ?? 0;
+      total += typeof padding === 'number' ? padding : 0;
+      const edges = at.props.edges as { bottom?: string } | undefined;
+      if (at.type === 'RNCSafeAreaView' && edges?.bottom && edges.bottom !== 'off') {
+        total += bottomInset;
+      }
+    }
+    return total;
+  }
+
+  const phones = [
+    // The home indicator of an iPhone; Android's three-button navigation bar.
+    ['ios', 34],
+    ['android', 48],
+  ] as const;
+  let onSystem: { restore: () => void } | undefined;
+  afterEach(() => onSystem?.restore());
+
+  function renderOn(os: 'ios' | 'android', bottom: number) {
+    onSystem = jest.replaceProperty(Platform, 'OS', os);
+    return renderWithNavigation(<RootStack />, undefined, {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, left: 0, right: 0, bottom },
+    });
+  }
+
+  it.each(phones)('on %s the tab bar keeps the bottom inset once', async (os, bottom) => {
+    const { navigationRef } = renderOn(os, bottom);
+    act(() => navigationRef.navigate('HomeTabs'));
+    await screen.findByText('screen Createbooktrade');
+    const tabBar = screen.UNSAFE_getByProps({ role: 'tablist' }) as unknown as Node;
+    expect(spaceBelow(tabBar, bottom)).toBe(bottom);
+  });
+
+  it.each(phones)(
+    'on %s a screen outside the tabs keeps clear of the bottom inset',
+    async (os, bottom) => {
+      const { navigationRef } = renderOn(os, bottom);
+      act(() => navigateTo(navigationRef.current!, 'LoginPage'));
+      const login = (await screen.findByText('screen LoginPage')) as unknown as Node;
+      expect(spaceBelow(login, bottom)).toBe(bottom);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 /**
  * The exit confirmation for the hardware back button. Screens register it for as long as they
- * are mounted; a press asks whether to quit and never navigates back. However many mounted
- * screens hold it, the first handler consumes the press, so one press shows one alert.
+ * are mounted; a press asks whether to quit and never navigates back, because the app's
+ * handlers are asked before the navigator's own back step. However many mounted screens hold
+ * it, the first handler consumes the press, so one press shows one alert.
  */
 import { useEffect } from 'react';
 

@@ -22,10 +22,17 @@ export const appStatus = {
     await Linking.openURL(url);
   },
   onForeground(handler) {
-    let last = AppState.currentState;
+    // Only a reported move away counts: at a cold start the first state read may be
+    // "unknown" (iOS) or "background" (Android, before the window shows), and the change to
+    // "active" that follows is the start itself, not a return.
+    let away = false;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') handler();
-      last = next;
+      if (next === 'active') {
+        if (away) handler();
+        away = false;
+      } else if (next === 'background' || next === 'inactive') {
+        away = true;
+      }
     });
     return () => subscription.remove();
   },

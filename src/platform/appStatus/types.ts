@@ -6,6 +6,9 @@ export type AppStatus = {
   systemName(): SystemName;
   storePageUrl(): string;
   openUrl(url: string): Promise<void>;
-  /** Calls the handler each time the app returns to the foreground; returns the unsubscribe. */
+  /**
+   * Calls the handler each time the app returns to the foreground from the background (or, on
+   * phones, from inactive); never for the start of the app. Returns the unsubscribe.
+   */
   onForeground(handler: () => void): () => void;
 };

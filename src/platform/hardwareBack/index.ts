@@ -1,12 +1,11 @@
 import { BackHandler } from 'react-native';
 
+import { addAppHandler } from './appHandlers';
 import type { HardwareBack } from './types';
 
 export const hardwareBack = {
-  subscribe(handler) {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-    return () => subscription.remove();
-  },
+  // The handlers reach the button through `useAppBackHandlersFirst`, mounted at the root.
+  subscribe: addAppHandler,
   quitApp() {
     BackHandler.exitApp();
   },

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 const config: ToastConfig = {
@@ -9,9 +11,52 @@ const config: ToastConfig = {
   ),
 };
 
+/**
+ * How far above the bottom edge (past the safe area) a toast rests: clear of the tab bar and
+ * of the bottom buttons above it (Next, Execute, Get Started), so their labels stay readable.
+ */
+export const TOAST_BOTTOM_CLEARANCE = 140;
+/** Space between the open keyboard and a toast. */
+export const TOAST_KEYBOARD_GAP = 12;
+
+/** The open keyboard's height; 0 while it is closed. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** Where the toasts rest, measured up from the screen's bottom edge. */
+function toastLift(bottomInset: number, keyboardHeight: number): number {
+  // On Android the app draws edge to edge, so the window no longer shrinks for the keyboard and
+  // the library lifts toasts on iOS only: both systems are lifted here, and the library's own
+  // lift is switched off so iOS is not lifted twice.
+  if (keyboardHeight > 0) return keyboardHeight + TOAST_KEYBOARD_GAP;
+  return bottomInset + TOAST_BOTTOM_CLEARANCE;
+}
+
 /** Rendered once at the root, above the navigator. */
 export function ToastHost() {
-  return <Toast config={config} bottomOffset={60} />;
+  const { bottom } = useSafeAreaInsets();
+  const lift = toastLift(bottom, useKeyboardHeight());
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { bottom: lift }]}
+      pointerEvents="box-none"
+      testID="toast-area"
+    >
+      <Toast config={config} bottomOffset={0} avoidKeyboard={false} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   Text,
@@ -17,11 +16,10 @@ import type { RootScreenProps } from '#/app/routes';
 import { images } from '#/assets/images';
 import { useSession } from '#/session/CustomerAuthContext';
 import { palette, styles } from '#/ui/styles';
+import { keyboardBehaviour } from '#/ui/keyboard';
 import { WaveHeader } from '#/ui/WaveHeader';
 
 import { resetReplyHeld, typedEmail } from './forgetPasswordRules';
-
-const keyboardBehaviour = Platform.OS === 'ios' ? 'padding' : undefined;
 
 /**
  * Asks the firm to e-mail a reset link. The request, its replies and its toasts are the session

@@ -22,6 +22,7 @@ import { NETWORK_FAILED } from '#/session/operations/account';
 import { isLoginSession } from '#/session/operations/session';
 import { useExitConfirmation } from '#/ui/backAction';
 import { palette, styles } from '#/ui/styles';
+import { keyboardBehaviour } from '#/ui/keyboard';
 import { WaveHeader } from '#/ui/WaveHeader';
 
 import { runLoginGate } from './loginGate';
@@ -30,8 +31,7 @@ import { PASSWORD_MAX_LENGTH, emailMessage, passwordMessage, type LoginForm } fr
 export const SIGNED_IN_TOAST = 'User Logged In Successfully.';
 export const HOME_DELAY_MS = 1500;
 
-// On iOS the form shrinks out of the keyboard's way; Android adjusts the window itself.
-const keyboardBehaviour = Platform.OS === 'ios' ? 'padding' : undefined;
+// On iOS the form keeps 60 points more clear of the keyboard.
 const keyboardOffset = Platform.OS === 'ios' ? 60 : 0;
 
 /**

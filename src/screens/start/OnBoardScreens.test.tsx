@@ -1,17 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Dimensions, Text } from 'react-native';
 
 import type { RootStackParamList } from '#/app/routes';
+import { pressHardwareBack } from '../../../test/hardwareBackPress';
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 
 import { OnBoardScreens } from './OnBoardScreens';
 import { pageAt } from './onboardingSlides';
-
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('#/platform/hardwareBack', () =>
-  require('../../../test/inPlaceMocks').mockHardwareBack(() => mockBackHandlers),
-);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const LoginProbe = () => <Text>login page</Text>;
@@ -106,7 +102,11 @@ describe('onboarding', () => {
     leave();
     expect(stackNames(navigationRef)).toEqual(['OnBoardScreens', 'LoginPage']);
     expect(screen.getByText('login page')).toBeTruthy();
-    // Still mounted beneath, it keeps the exit confirmation.
-    expect(mockBackHandlers).toHaveLength(1);
+    // Still mounted beneath, it keeps the exit confirmation ahead of the navigator's back step.
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    act(() => pressHardwareBack());
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['Are you sure, you want to exit?']);
+    expect(stackNames(navigationRef)).toEqual(['OnBoardScreens', 'LoginPage']);
+    alert.mockRestore();
   });
 });

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { HomeTabParamList, RootStackParamList } from '#/app/routes';
 import { showToast } from '#/platform/toast';
 import type { LoginSession } from '#/session/types';
 
+import { pressHardwareBack } from '../../../test/hardwareBackPress';
 import { renderWithNavigation, stackNames, stubScreen } from '../../../test/renderWithNavigation';
 import { scriptFetch } from '../../../test/scriptedFetch';
 
@@ -31,17 +33,22 @@ jest.mock('#/platform/appStatus', () => ({
   },
 }));
 
-// The phone's back button: the newest handler is asked first; the first to answer true consumes it.
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('#/platform/hardwareBack', () =>
-  require('../../../test/inPlaceMocks').mockHardwareBack(() => mockBackHandlers),
-);
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<HomeTabParamList>();
 const stub = stubScreen;
 const OnBoard = stub('OnBoardScreens');
 const Converter = stub('CurrencyConverter');
-const Home = stub('HomeTabs');
+
+// The home tabs as the app orders them: Transactions first, opening on Book Trade, so the
+// navigator's own back step would switch to Transactions.
+function Home() {
+  return (
+    <Tab.Navigator initialRouteName="Createbooktrade" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="TRANSACTIONS" component={stub('TRANSACTIONS')} />
+      <Tab.Screen name="Createbooktrade" component={stub('Createbooktrade')} />
+    </Tab.Navigator>
+  );
+}
 
 function App() {
   return (
@@ -88,6 +95,13 @@ async function start() {
 }
 
 let alert: jest.SpyInstance;
+/** The Retry button of the last alert shown. */
+function retryButton(): { onPress: () => void } {
+  const buttons: { text: string; onPress: () => void }[] = alert.mock.calls.at(-1)?.[2] ?? [];
+  const retry = buttons.find((b) => b.text === 'Retry');
+  if (!retry) throw new Error('no Retry button shown');
+  return retry;
+}
 beforeEach(() => {
   jest.useFakeTimers();
   toast.mockClear();
@@ -100,7 +114,7 @@ afterEach(() => {
 
 describe('start-up routing', () => {
   it.each([
-    ['never logged in, whatever is stored', 'OnBoardScreens', { jsonObj: JSON.stringify(session) }],
+    ['never logged in', 'OnBoardScreens', {}],
     ['logged in before without a stored login', 'CurrencyConverter', { userId: 'Test' }],
   ])('%s → %s after 2000 ms', async (_case, route, device) => {
     await storeDevice(device);
@@ -109,6 +123,47 @@ describe('start-up routing', () => {
     await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', route]));
     expect(server.requests.some((r) => r.url.includes('gettradelimits'))).toBe(false);
   });
+
+  it.each([
+    ['no mark', {}],
+    ['another mark', { userId: 'someone' }],
+  ])(
+    'a fresh install (%s) removes a stored login left from before, then opens onboarding',
+    async (_case, mark) => {
+      // The Keychain outlives an uninstall; the mark in the plain store does not.
+      await storeDevice({ ...mark, jsonObj: JSON.stringify(session) });
+      const server = scriptServer();
+      const { navigationRef } = await start();
+      await waitFor(() =>
+        expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'OnBoardScreens']),
+      );
+      expect(await SecureStore.getItemAsync('jsonObj')).toBeNull();
+      expect(server.requests.some((r) => r.url.includes('gettradelimits'))).toBe(false);
+    },
+  );
+
+  it.each([
+    ['"userId"', () => jest.spyOn(AsyncStorage, 'getItem')],
+    ['"jsonObj"', () => jest.mocked(SecureStore.getItemAsync)],
+  ])(
+    'a failed read of %s keeps the stored login, and Retry reads it again',
+    async (_key, reader) => {
+      await storeDevice({ userId: 'Test', jsonObj: JSON.stringify(session) });
+      reader().mockRejectedValueOnce(new Error('store unavailable'));
+      scriptServer();
+      const { navigationRef } = await start();
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith('Your saved login could not be read.', 'long'),
+      );
+      expect(stackNames(navigationRef)).toEqual(['Splashscreen']);
+      expect(await SecureStore.getItemAsync('jsonObj')).toBe(JSON.stringify(session));
+      expect(await AsyncStorage.getItem('userId')).toBe('Test');
+
+      const retry = retryButton();
+      act(() => retry.onPress());
+      await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'HomeTabs']));
+    },
+  );
 
   it('a valid stored login opens the home tabs with the session restored', async () => {
     await storeDevice({ userId: 'Test', jsonObj: JSON.stringify(session) });
@@ -149,7 +204,7 @@ describe('start-up routing', () => {
     expect(stackNames(navigationRef)).toEqual(['Splashscreen']);
     expect(await SecureStore.getItemAsync('jsonObj')).not.toBeNull();
 
-    const retry = alert.mock.calls.at(-1)?.[2]?.find((b: { text: string }) => b.text === 'Retry');
+    const retry = retryButton();
     expect(alert.mock.calls.at(-1)?.[3]).toEqual({ cancelable: false });
     act(() => retry.onPress());
     await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'HomeTabs']));
@@ -171,7 +226,7 @@ describe('start-up routing', () => {
         expect(toast).toHaveBeenCalledWith('Your saved login could not be read.', 'long'),
       );
       expect(await SecureStore.getItemAsync('jsonObj')).toBeNull();
-      const retry = alert.mock.calls.at(-1)?.[2]?.find((b: { text: string }) => b.text === 'Retry');
+      const retry = retryButton();
       act(() => retry.onPress());
       await waitFor(() =>
         expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'CurrencyConverter']),
@@ -219,21 +274,34 @@ describe('update check', () => {
   });
 });
 
-describe('exit confirmation', () => {
-  it('one back press with the splash screen and the login page mounted shows one alert', async () => {
-    await storeDevice({ userId: 'Test', jsonObj: JSON.stringify(session) });
-    scriptServer({ limits: { json: { status: 401, message: 'expired' } } });
-    const { navigationRef } = await start();
-    await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'LoginPage']));
-    await screen.findByPlaceholderText('Email');
-    alert.mockClear();
+describe('exit confirmation, with the navigator listening to the back button too', () => {
+  const restored = { userId: 'Test', jsonObj: JSON.stringify(session) };
+  it.each([
+    ['a restored session, on Book Trade', restored, {}, 'HomeTabs', 'screen Createbooktrade'],
+    ['the public converter opened at start-up', { userId: 'Test' }, {}, 'CurrencyConverter', null],
+    [
+      'the login page after an expired session',
+      restored,
+      { limits: { json: { status: 401, message: 'expired' } } },
+      'LoginPage',
+      null,
+    ],
+  ])(
+    '%s: a back press asks to exit and goes nowhere',
+    async (_road, device, replies, top, shown) => {
+      await storeDevice(device);
+      scriptServer(replies);
+      const { navigationRef } = await start();
+      await waitFor(() => expect(stackNames(navigationRef)).toEqual(['Splashscreen', top]));
+      if (shown) await screen.findByText(shown);
+      const before = JSON.stringify(navigationRef.getRootState());
+      alert.mockClear();
 
-    let consumed = false;
-    for (const handler of [...mockBackHandlers].reverse()) if ((consumed = handler())) break;
+      act(() => pressHardwareBack());
 
-    expect(consumed).toBe(true);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0][1]).toBe('Are you sure, you want to exit?');
-    expect(stackNames(navigationRef)).toEqual(['Splashscreen', 'LoginPage']);
-  });
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0].slice(0, 2)).toEqual(['', 'Are you sure, you want to exit?']);
+      expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
+    },
+  );
 });

@@ -44,17 +44,28 @@ async function forgetStoredLogin(): Promise<void> {
 
 /** Reads the device store and, for a stored login, asks the server whether it still holds. */
 export async function decideStartupRoute(): Promise<StartupRoute> {
+  // A read that fails may pass: nothing is removed for it, and Retry reads again.
+  const unreadable = (): StartupRoute => {
+    log('startup', 'device store could not be read');
+    return { kind: 'stuck', toast: STUCK_TEXTS.unreadable };
+  };
   let userId: string | null;
-  let stored: string | null;
   try {
     userId = await deviceStore.getItem('userId');
-    if (userId !== DEVICE_HAS_LOGGED_IN) return { kind: 'onboarding' };
+  } catch {
+    return unreadable();
+  }
+  if (userId !== DEVICE_HAS_LOGGED_IN) {
+    // A fresh install: iOS keeps the Keychain, and the stored login in it, across an
+    // uninstall, while the mark goes with the app. No one has signed in on this install.
+    await forgetStoredLogin();
+    return { kind: 'onboarding' };
+  }
+  let stored: string | null;
+  try {
     stored = await deviceStore.getItem('jsonObj');
   } catch {
-    log('startup', 'device store could not be read');
-    // A stored login that cannot be read would block every later start the same way.
-    await forgetStoredLogin();
-    return { kind: 'stuck', toast: STUCK_TEXTS.unreadable };
+    return unreadable();
   }
   if (stored === null) return { kind: 'converter' };
 

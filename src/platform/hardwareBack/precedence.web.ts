@@ -1,0 +1,2 @@
+// A browser has no hardware back button.
+export function useAppBackHandlersFirst(): void {}
