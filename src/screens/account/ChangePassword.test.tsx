@@ -93,7 +93,15 @@ const leave = (field: string) =>
 const messageOf = (field: string) =>
   screen.queryByTestId(`message-${field}`)?.props.children ?? null;
 
-beforeEach(() => toast.mockClear());
+// The tab navigator lets go of the tab it left by a timer after each switch; with the clock in
+// the test's hands that runs inside the waits instead of landing after a test has finished.
+beforeEach(() => {
+  jest.useFakeTimers();
+  toast.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('the profile and the bank accounts', () => {
   it('shows the profile with the phone text and the accounts of its own bank-list request', async () => {

@@ -19,6 +19,7 @@ import { deviceStore } from '#/platform/deviceStore';
 
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { tradeApi } from '#/session/tradeApi';
+import { bankFirstPagePath } from '#/session/tradeApiPaths';
 import type { SessionState } from '#/session/store';
 import type { BankAccount } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
@@ -51,10 +52,6 @@ const SECTIONS: readonly { section: Section; icon: IconName; testID: string }[] 
 
 /** The contact form wins over the side menu when both are on. */
 const IN_PLACE = ['Contactform', 'Accounts'] as const;
-
-export function bankListPath(userId: string | number): string {
-  return `/common/bank/pagination/list?currentPage=1&pageSize=10&maxPages=1&userId=${encodeURIComponent(String(userId))}`;
-}
 
 function ProfileLine({
   image,
@@ -98,7 +95,7 @@ export function ChangePassword(_props: Props) {
 
   const loadBanks = useCallback(async () => {
     const { token, user_id, setbnkList } = store.getState();
-    const result = await tradeApi<{ bankList?: BankAccount[] }>(bankListPath(user_id), { token });
+    const result = await tradeApi<{ bankList?: BankAccount[] }>(bankFirstPagePath(user_id), { token });
     // Only the first load shows the spinner; later ones run without it.
     setSpinner(false);
     if (!result.ok) {

@@ -99,9 +99,15 @@ function answerDelete(answer: 'Yes' | 'No') {
   act(() => shown[2]!.find((b) => b.text === answer)!.onPress?.());
 }
 
+// The list defers a pass over its cells by a timer after each drawing; with the clock in the
+// test's hands that pass runs inside the waits instead of landing after a test has finished.
 beforeEach(() => {
+  jest.useFakeTimers();
   toast.mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('rate alerts list', () => {
@@ -131,16 +137,20 @@ describe('rate alerts list', () => {
   });
 
   it('shows the empty view for an empty list, and the bare list after the form is left', async () => {
-    script({ alerts: [] });
+    const fetched = script({ alerts: [] });
     setUp();
     await settle();
     expect(screen.getByText('Get your desired rate')).toBeTruthy();
+    const checks = count(fetched, CHECK);
     fireEvent.press(screen.getByText('Create Alert'));
     expect(screen.getByTestId('alert-form')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByText('Rate alerts')).toBeTruthy();
     expect(screen.getByText('+ Create Alert')).toBeTruthy();
     expect(screen.queryAllByTestId('alert-row')).toHaveLength(0);
+    // The form's opening checked the session; its answer is let in before the test ends.
+    await settle();
+    expect(count(fetched, CHECK)).toBe(checks + 1);
   });
 
   it('deletes after "Yes" and shows the empty view once the last alert is gone', async () => {

@@ -24,7 +24,6 @@ import { alerts } from '#/platform/alert';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { sessionCheck } from '#/session/sessionCheck';
-import { tradeApi } from '#/session/tradeApi';
 import type { PriceAlert } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
 import { InPlaceView, useInPlace } from '#/ui/inPlace';
@@ -34,12 +33,8 @@ import { palette, styles } from '#/ui/styles';
 import {
   ALERT_CODES,
   FIRST_PAIR,
-  deletePath,
   formIsIncomplete,
-  newAlertBody,
   pairAfterPick,
-  readAlertList,
-  targetFromRate,
   targetOnFocus,
   typedTarget,
   type AlertPair,
@@ -49,6 +44,7 @@ import { alertDate, alertPairParts, alertPicture, alertTime } from './alertTexts
 import { FlagCodePicker, type FlagCode } from './FlagCodePicker';
 import { logOuntScreen } from './logOuntScreen';
 import { MenuForRateAlert } from './MenuForRateAlert';
+import { createAlert, deleteAlert, fetchAlertList, fetchAlertRate } from './rateAlertRequests';
 import { InnerBackground } from '#/ui/InnerBackground';
 
 const SIDE_MENU = ['Accounts'] as const;
@@ -92,13 +88,11 @@ export function Ratealerts(_props: { route?: unknown }) {
     };
 
     const getAlertList = async () => {
-      const result = await tradeApi('/common/pricealert/list', { method: 'GET', token: token() });
-      if (!result.ok) {
-        log('rateAlerts', 'list failed', result.failure);
+      const reading = await fetchAlertList(token());
+      if (reading.kind === 'failed') {
         setSpinner(false);
         return;
       }
-      const reading = readAlertList(result.reply);
       if (reading.kind !== 'other') {
         closeOverlay();
         setEmpty(reading.kind === 'empty');
@@ -110,13 +104,8 @@ export function Ratealerts(_props: { route?: unknown }) {
     const filterFromAr = async (wanted: AlertPair) => {
       const ticket = ++rateTicket.current;
       setSpinner(true);
-      const result = await tradeApi('/exchange/rate/conversion?', {
-        method: 'POST',
-        token: token(),
-        json: { amount: '1.00', from: wanted.fromCurrency, to: wanted.toCurrency },
-      });
-      if (!result.ok) log('rateAlerts', 'rate failed', result.failure);
-      else if (ticket === rateTicket.current) setPriceValue(targetFromRate(result.reply));
+      const answer = await fetchAlertRate(token(), wanted);
+      if (answer.kind === 'rate' && ticket === rateTicket.current) setPriceValue(answer.target);
       setSpinner(false);
     };
 
@@ -185,17 +174,12 @@ export function Ratealerts(_props: { route?: unknown }) {
           showToast('Please enter fields!', 'long');
           return;
         }
-        const result = await tradeApi('/common/create/pricealert', {
-          method: 'POST',
-          token: token(),
-          json: newAlertBody(form, target),
-        });
-        if (!result.ok) {
-          log('rateAlerts', 'create failed', result.failure);
+        const answer = await createAlert(token(), form, target);
+        if (answer === 'failed') {
           setSpinner(false);
           return;
         }
-        if (result.reply.status !== 200) return;
+        if (answer === 'refused') return;
         showToast('Price alert created succesfully.', 'short');
         closeOverlay();
         setEmpty(false);
@@ -204,14 +188,13 @@ export function Ratealerts(_props: { route?: unknown }) {
       deleteOption(id: PriceAlert['id']) {
         const selectionHandler = async () => {
           setSpinner(true);
-          const result = await tradeApi(deletePath(id), { method: 'DELETE', token: token() });
-          if (!result.ok) {
-            log('rateAlerts', 'delete failed', result.failure);
+          const answer = await deleteAlert(token(), id);
+          if (answer === 'failed') {
             showToast(NETWORK_FAILED, 'long');
             setSpinner(false);
             return;
           }
-          if (result.reply.status !== 200) {
+          if (answer === 'refused') {
             setSpinner(false);
             return;
           }

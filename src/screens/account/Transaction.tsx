@@ -11,6 +11,7 @@ import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { firstMessageText, tradeApi } from '#/session/tradeApi';
+import { rangeListPath, TRADE_LIST_PATH } from '#/session/tradeApiPaths';
 import type { TradeRecord } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
 import { useExitConfirmation } from '#/ui/backAction';
@@ -23,13 +24,7 @@ import { rangeLabel, tradesOnLocalDays, widenedRange } from './dayRange';
 import { RangeCalendar } from './RangeCalendar';
 import { TradeDetail } from './TradeDetail';
 import { fillTradeDetail, type TradeDetailValues } from './tradeDetailValues';
-import {
-  filterTrades,
-  rangeListPath,
-  STATUS_FILTERS,
-  TRADE_LIST_PATH,
-  type StatusFilter,
-} from './tradeFilters';
+import { filterTrades, STATUS_FILTERS, type StatusFilter } from './tradeFilters';
 import { TradeRow } from './TradeRow';
 import { canOpen } from './tradeTexts';
 import { InnerBackground } from '#/ui/InnerBackground';

@@ -1,3 +1,4 @@
+import { rangeListPath } from '#/session/tradeApiPaths';
 import type { TradeRecord } from '#/session/types';
 
 import { firmDay } from '../../../server/src/tradeApi/firmDay';
@@ -11,7 +12,6 @@ import {
   widenedRange,
 } from './dayRange';
 import { inTimeZone } from './phoneTimeZone.testing';
-import { rangeListPath } from './tradeFilters';
 
 describe('a picked range', () => {
   it('carries the two picked days in the query and in the label', () => {
