@@ -1,17 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
-import type * as Origin from './src/app/origin';
-import type * as Settings from './src/app/settings';
+import type * as Origin from './src/lib/origin';
+import type * as Settings from './src/lib/settings';
 
 // Settings reach the app as EXPO_PUBLIC_* variables, inlined at build time; see
-// src/app/settings.ts for their names and local defaults. Expo reads this file for every
+// src/lib/settings.ts for their names and local defaults. Expo reads this file for every
 // build (`expo export`, the phone builds' bundling), in production mode for a release, so a
 // setting the app may not be built with stops the build here rather than the app later.
 // Expo compiles this file only, not what it imports: the app's own modules come through tsx,
 // so the build checks the very values and rules the app is built with.
-const { buildProblems } = requireTs('./src/app/origin', __filename) as typeof Origin;
-const { readSettings } = requireTs('./src/app/settings', __filename) as typeof Settings;
+const { buildProblems } = requireTs('./src/lib/origin', __filename) as typeof Origin;
+const { readSettings } = requireTs('./src/lib/settings', __filename) as typeof Settings;
 
 /** Stops the build when its settings break the app's rules. */
 function checkSettings(): void {

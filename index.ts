@@ -3,8 +3,8 @@
 import 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
-import { appName } from './src/app/appName';
-import { Mystack } from './src/app/Mystack';
+import { appName } from './src/lib/appName';
+import { Mystack } from './src/navigators/Mystack';
 import { withCrashBoundary } from './src/platform/crashHook/CrashBoundary';
 
 // Development-time warning overlays would cover the screens the customer uses.

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { FORCE_UPDATE } from '#/app/endpoints';
+import { FORCE_UPDATE } from '#/lib/endpoints';
 import { appStatus } from '#/platform/appStatus';
 
 import { scriptFetch, type ScriptedReply } from '../../test/scriptedFetch';

@@ -2,8 +2,8 @@
  * The check-app-status request and the forced-update alert. The trade API alone decides
  * whether the installed version must be updated; the store is never asked for a newer one.
  */
-import { FORCE_UPDATE } from '#/app/endpoints';
-import { log } from '#/app/log';
+import { FORCE_UPDATE } from '#/lib/endpoints';
+import { log } from '#/lib/log';
 import { alerts } from '#/platform/alert';
 import { appStatus } from '#/platform/appStatus';
 

@@ -4,7 +4,7 @@
  * JSON, with every failure returned as a result rather than thrown. Callers add their
  * service's conventions and may ask for a shorter limit.
  */
-import { log } from '#/app/log';
+import { log } from '#/lib/log';
 
 export type RequestFailure = 'no-connection' | 'not-json' | 'handling' | 'timeout';
 

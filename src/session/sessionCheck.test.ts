@@ -1,4 +1,4 @@
-import { BASE_URL } from '#/app/endpoints';
+import { BASE_URL } from '#/lib/endpoints';
 
 import { scriptFetch, type ScriptedReply } from '../../test/scriptedFetch';
 

@@ -7,8 +7,8 @@
  * Replies are logged by their HTTP status only: the forms service echoes the submitted entry,
  * which holds the applicant's personal data.
  */
-import { log } from '#/app/log';
-import { settings } from '#/app/settings';
+import { log } from '#/lib/log';
+import { settings } from '#/lib/settings';
 import { bytesToBase64 } from '#/platform/crypto/base64';
 
 import { fetchJson, type JsonResult } from './http';

@@ -4,7 +4,7 @@
  * instead of throwing, so each caller writes its failure road in plain sight. Decisions are
  * made on the body's `status` and `message`, never on the HTTP status.
  */
-import { BASE_URL } from '#/app/endpoints';
+import { BASE_URL } from '#/lib/endpoints';
 
 import { fetchJson, type RequestFailure } from './http';
 import type { ReplyEnvelope, ReplyMessage } from './types';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { HomeTabParamList } from '#/app/routes';
+import type { HomeTabParamList } from '#/lib/routes';
 import { deviceStore } from '#/platform/deviceStore';
 import { createSessionStore, type SessionStore } from '#/session/store';
 import type { LoginPayload } from '#/session/types';

@@ -9,8 +9,8 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
-import { tabReentryReset } from '#/app/routes';
+import { navigateTo } from '#/lib/navigation';
+import { tabReentryReset } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { ChangePassword } from '#/screens/account/ChangePassword';
 import { Contactform } from '#/screens/account/Contactform';

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { AppState, Linking, Platform } from 'react-native';
 
-import { settings } from '#/app/settings';
+import { settings } from '#/lib/settings';
 
 import type { AppStatus, SystemName } from './types';
 

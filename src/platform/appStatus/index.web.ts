@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { settings } from '#/app/settings';
+import { settings } from '#/lib/settings';
 
 import type { AppStatus } from './types';
 

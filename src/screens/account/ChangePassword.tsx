@@ -11,9 +11,9 @@ import {
 } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { log } from '#/app/log';
-import { navigateTo } from '#/app/navigation';
-import type { HomeTabScreenProps } from '#/app/routes';
+import { log } from '#/lib/log';
+import { navigateTo } from '#/lib/navigation';
+import type { HomeTabScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { deviceStore } from '#/platform/deviceStore';
 

@@ -50,8 +50,8 @@ jest.mock('expo-image-manipulator', () => {
   };
   return { ImageManipulator: { manipulate: () => context }, SaveFormat: { JPEG: 'jpeg' } };
 });
-jest.mock('#/app/settings', () => {
-  const actual = jest.requireActual('#/app/settings');
+jest.mock('#/lib/settings', () => {
+  const actual = jest.requireActual('#/lib/settings');
   const mockKeys = require('#/platform/crypto/opensslForTests').testKeyPair();
   return {
     settings: {
@@ -80,7 +80,7 @@ const toast = jest.mocked(showToast);
 const pickDocuments = jest.mocked(DocumentPicker.getDocumentAsync);
 const pendingResult = jest.mocked(ImagePicker.getPendingResultAsync);
 const fakeFs = jest.requireMock<FakeExpoFileSystem>('expo-file-system').testing;
-const { privateKeyForTests } = jest.requireMock<{ privateKeyForTests: string }>('#/app/settings');
+const { privateKeyForTests } = jest.requireMock<{ privateKeyForTests: string }>('#/lib/settings');
 const folder = mkdtempSync(path.join(tmpdir(), 'tavra-form-'));
 
 const Stack = createNativeStackNavigator();

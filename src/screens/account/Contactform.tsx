@@ -13,9 +13,9 @@ import {
 import { Dropdown } from 'react-native-element-dropdown';
 import { useStore } from 'zustand';
 
-import { log } from '#/app/log';
-import { navigateTo } from '#/app/navigation';
-import { settings } from '#/app/settings';
+import { log } from '#/lib/log';
+import { navigateTo } from '#/lib/navigation';
+import { settings } from '#/lib/settings';
 import { images } from '#/assets/images';
 import { deviceStore } from '#/platform/deviceStore';
 import { pickers } from '#/platform/pickers';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settings } from '#/app/settings';
+import { settings } from '#/lib/settings';
 import { deviceStore } from '#/platform/deviceStore';
 import { createSessionStore } from '#/session/store';
 import { shownTab } from '../../../test/homeTabs';

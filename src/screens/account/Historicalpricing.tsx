@@ -7,8 +7,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, View } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
-import { settings } from '#/app/settings';
+import { navigateTo } from '#/lib/navigation';
+import { settings } from '#/lib/settings';
 import { images } from '#/assets/images';
 import { webView } from '#/platform/webView';
 import { useSession } from '#/session/CustomerAuthContext';

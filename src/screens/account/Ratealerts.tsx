@@ -17,8 +17,8 @@ import {
   View,
 } from 'react-native';
 
-import { log } from '#/app/log';
-import { navigateTo } from '#/app/navigation';
+import { log } from '#/lib/log';
+import { navigateTo } from '#/lib/navigation';
 import { images } from '#/assets/images';
 import { alerts } from '#/platform/alert';
 import { showToast } from '#/platform/toast';

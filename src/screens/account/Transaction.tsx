@@ -3,9 +3,9 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { log } from '#/app/log';
-import { resetTo } from '#/app/navigation';
-import type { HomeTabScreenProps } from '#/app/routes';
+import { log } from '#/lib/log';
+import { resetTo } from '#/lib/navigation';
+import type { HomeTabScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';

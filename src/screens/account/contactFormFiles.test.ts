@@ -40,8 +40,8 @@ jest.mock('#/platform/files', () => {
     files: new Proxy({}, { get: (_, key: string) => variants[variant()][key] }),
   };
 });
-jest.mock('#/app/settings', () => {
-  const actual = jest.requireActual('#/app/settings');
+jest.mock('#/lib/settings', () => {
+  const actual = jest.requireActual('#/lib/settings');
   const mockKeys = require('#/platform/crypto/opensslForTests').testKeyPair();
   return {
     settings: { ...actual.settings, contactPublicKey: mockKeys.publicPkcs1 },
@@ -50,7 +50,7 @@ jest.mock('#/app/settings', () => {
 });
 
 const fakeFs = jest.requireMock<FakeExpoFileSystem>('expo-file-system').testing;
-const { privateKeyForTests } = jest.requireMock<{ privateKeyForTests: string }>('#/app/settings');
+const { privateKeyForTests } = jest.requireMock<{ privateKeyForTests: string }>('#/lib/settings');
 const folder = mkdtempSync(path.join(tmpdir(), 'tavra-chosen-'));
 
 function picked(name: string, content = `content of ${name}`): PickedFile & { path: string } {

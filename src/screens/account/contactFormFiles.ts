@@ -14,7 +14,7 @@
  */
 import { createStore } from 'zustand/vanilla';
 
-import { log } from '#/app/log';
+import { log } from '#/lib/log';
 import { files } from '#/platform/files';
 import type { PickedFile } from '#/session/types';
 

@@ -4,8 +4,8 @@
  * passphrase travels encrypted under the firm's RSA public key as `s_key`; only the holder of
  * the private key can read either.
  */
-import { log } from '#/app/log';
-import { settings } from '#/app/settings';
+import { log } from '#/lib/log';
+import { settings } from '#/lib/settings';
 import { appCrypto } from '#/platform/crypto';
 import { files } from '#/platform/files';
 import type { PickedFile } from '#/session/types';

@@ -1,8 +1,8 @@
 /** The side menu's sign-out for the rate-alert and chart screens. */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { log } from '#/app/log';
-import { resetTo } from '#/app/navigation';
+import { log } from '#/lib/log';
+import { resetTo } from '#/lib/navigation';
 import { deviceStore } from '#/platform/deviceStore';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'getParent'>;

@@ -3,7 +3,7 @@
  * decides on. A request that gets no usable answer is logged here; the screen shows what the
  * customer sees.
  */
-import { log } from '#/app/log';
+import { log } from '#/lib/log';
 import { tradeApi } from '#/session/tradeApi';
 import {
   ALERT_CREATE_PATH,

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
+import { navigateTo } from '#/lib/navigation';
 import { images } from '#/assets/images';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { styles } from '#/ui/styles';

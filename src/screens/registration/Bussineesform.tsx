@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { navigateTo } from '#/app/navigation';
+import { navigateTo } from '#/lib/navigation';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 
 import {

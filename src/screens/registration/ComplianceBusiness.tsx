@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
+import { navigateTo } from '#/lib/navigation';
 import type { ImageName } from '#/assets/images';
 import { images } from '#/assets/images';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';

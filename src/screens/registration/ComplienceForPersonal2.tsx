@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { navigateTo } from '#/app/navigation';
+import { navigateTo } from '#/lib/navigation';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { submitRegistration } from '#/session/operations/site';
 import { palette, styles } from '#/ui/styles';

@@ -4,8 +4,8 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { log } from '#/app/log';
-import { navigateTo } from '#/app/navigation';
+import { log } from '#/lib/log';
+import { navigateTo } from '#/lib/navigation';
 import { images } from '#/assets/images';
 import { pickers } from '#/platform/pickers';
 import { showToast } from '#/platform/toast';

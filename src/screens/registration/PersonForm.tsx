@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Controller } from 'react-hook-form';
 import { Pressable, Text } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
+import { navigateTo } from '#/lib/navigation';
 import { datePicker } from '#/platform/datePicker';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { styles } from '#/ui/styles';

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
+import { navigateTo } from '#/lib/navigation';
 import { images, type ImageName } from '#/assets/images';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { styles } from '#/ui/styles';

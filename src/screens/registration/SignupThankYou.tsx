@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
+import { navigateTo } from '#/lib/navigation';
 import { images } from '#/assets/images';
 import { styles } from '#/ui/styles';
 

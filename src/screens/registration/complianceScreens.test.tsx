@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Register_URL } from '#/app/endpoints';
+import { Register_URL } from '#/lib/endpoints';
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
 

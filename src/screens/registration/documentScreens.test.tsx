@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { RegisterFileUpload_URL } from '#/app/endpoints';
+import { RegisterFileUpload_URL } from '#/lib/endpoints';
 import { pickers } from '#/platform/pickers';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';

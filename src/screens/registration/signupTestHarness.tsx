@@ -13,16 +13,16 @@ import { createElement, type ReactElement } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { RootStack } from '#/app/Mystack';
-import { navigateTo } from '#/app/navigation';
-import type { RootStackParamList } from '#/app/routes';
+import { RootStack } from '#/navigators/Mystack';
+import { navigateTo } from '#/lib/navigation';
+import type { RootStackParamList } from '#/lib/routes';
 import type { SessionStore } from '#/session/store';
 
 import { renderWithNavigation } from '../../../test/renderWithNavigation';
 
 // Hoisted above the imports, so the root stack below loads with the stand-ins. The factories
 // run when a module is first required; the recorders are function declarations, in place by then.
-jest.mock('#/app/HomeTabComponent', () => mockScreen('HomeTabComponent'));
+jest.mock('#/navigators/HomeTabComponent', () => mockScreen('HomeTabComponent'));
 jest.mock('#/screens/start/Splashscreen', () => mockScreen('Splashscreen'));
 jest.mock('#/screens/start/OnBoardScreens', () => mockScreen('OnBoardScreens'));
 jest.mock('#/screens/start/Forgetpassword', () => mockScreen('Forgetpassword'));

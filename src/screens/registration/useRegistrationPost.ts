@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { log } from '#/app/log';
+import { log } from '#/lib/log';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import type { SessionState } from '#/session/store';
 

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
-import type { RootStackParamList } from '#/app/routes';
+import { navigateTo } from '#/lib/navigation';
+import type { RootStackParamList } from '#/lib/routes';
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
 import { propsOnSystem } from '../../../test/onSystem';

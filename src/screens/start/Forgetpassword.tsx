@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { log } from '#/app/log';
-import { navigateTo } from '#/app/navigation';
-import type { RootScreenProps } from '#/app/routes';
+import { log } from '#/lib/log';
+import { navigateTo } from '#/lib/navigation';
+import type { RootScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { useSession } from '#/session/CustomerAuthContext';
 import { palette, styles } from '#/ui/styles';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/lib/routes';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
 import type { LoginSession } from '#/session/types';

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { log } from '#/app/log';
-import { navigateTo } from '#/app/navigation';
-import type { RootScreenProps } from '#/app/routes';
+import { log } from '#/lib/log';
+import { navigateTo } from '#/lib/navigation';
+import type { RootScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions, Text } from 'react-native';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/lib/routes';
 import { pressHardwareBack } from '../../../test/hardwareBackPress';
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 

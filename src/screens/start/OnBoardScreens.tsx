@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
-import type { RootScreenProps } from '#/app/routes';
+import { navigateTo } from '#/lib/navigation';
+import type { RootScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { useExitConfirmation } from '#/ui/backAction';
 import { styles } from '#/ui/styles';

@@ -5,7 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import type { HomeTabParamList, RootStackParamList } from '#/app/routes';
+import type { HomeTabParamList, RootStackParamList } from '#/lib/routes';
 import { showToast } from '#/platform/toast';
 import type { LoginSession } from '#/session/types';
 

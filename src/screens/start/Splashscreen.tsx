@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, View } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
-import type { RootScreenProps } from '#/app/routes';
+import { navigateTo } from '#/lib/navigation';
+import type { RootScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { appStatus } from '#/platform/appStatus';
 import { useSessionStore } from '#/session/CustomerAuthContext';

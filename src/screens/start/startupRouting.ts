@@ -2,7 +2,7 @@
  * Where the app starts, decided from the device store and, for a stored login, from the
  * session check; and the splash screen's update check. The splash screen only runs these.
  */
-import { log } from '#/app/log';
+import { log } from '#/lib/log';
 import { alerts } from '#/platform/alert';
 import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';

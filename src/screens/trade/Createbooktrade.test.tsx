@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
 
-import { tabReentryReset, type HomeTabParamList } from '#/app/routes';
+import { tabReentryReset, type HomeTabParamList } from '#/lib/routes';
 import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
@@ -45,8 +45,8 @@ jest.mock('#/ui/Accounts', () => {
   const { createElement } = require('react');
   const { Pressable: P, Text: T, View: V } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
-  const { navigateTo } = require('#/app/navigation');
-  const { tabReentryReset: fresh } = require('#/app/routes');
+  const { navigateTo } = require('#/lib/navigation');
+  const { tabReentryReset: fresh } = require('#/lib/routes');
   return {
     Accounts: ({ logOuntFun }: { logOuntFun: () => void }) => {
       const navigation = useNavigation();

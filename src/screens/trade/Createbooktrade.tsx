@@ -8,9 +8,9 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
-import { log } from '#/app/log';
-import { navigateTo } from '#/app/navigation';
-import type { HomeTabScreenProps } from '#/app/routes';
+import { log } from '#/lib/log';
+import { navigateTo } from '#/lib/navigation';
+import type { HomeTabScreenProps } from '#/lib/routes';
 import { appStatus } from '#/platform/appStatus';
 import { showToast } from '#/platform/toast';
 import { Contactform } from '#/screens/account/Contactform';

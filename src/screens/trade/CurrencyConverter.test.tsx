@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/lib/routes';
 import { showToast } from '#/platform/toast';
 import { currencyByCode } from '#/session/currencies';
 import { RATE_REFRESH_TIME_LIMIT_MS } from '#/session/http';

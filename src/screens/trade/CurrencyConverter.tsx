@@ -6,8 +6,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 
-import { navigateTo } from '#/app/navigation';
-import type { RootScreenProps } from '#/app/routes';
+import { navigateTo } from '#/lib/navigation';
+import type { RootScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { keyboardBehaviourFor } from '#/ui/keyboard';
 import { measures, palette, styles } from '#/ui/styles';

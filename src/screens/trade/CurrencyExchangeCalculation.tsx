@@ -7,8 +7,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { log } from '#/app/log';
-import { settings } from '#/app/settings';
+import { log } from '#/lib/log';
+import { settings } from '#/lib/settings';
 import { alerts } from '#/platform/alert';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { log } from '#/app/log';
+import { log } from '#/lib/log';
 import { showToast } from '#/platform/toast';
 import type { CurrencyOption } from '#/session/types';
 import { Loader } from '#/ui/Loader';

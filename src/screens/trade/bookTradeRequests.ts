@@ -1,7 +1,7 @@
 /**
  * The Book Trade tab's own trade-API requests, each answering with what the screen decides on.
  */
-import { log } from '#/app/log';
+import { log } from '#/lib/log';
 import { firstMessageText, tradeApi } from '#/session/tradeApi';
 import type { BankAccount, MetafieldItem, TradeLimits } from '#/session/types';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { CROSS_LOG } from '#/app/endpoints';
+import { CROSS_LOG } from '#/lib/endpoints';
 import { withCrashBoundary } from '#/platform/crashHook/CrashBoundary';
 
 import { scriptFetch } from '../../../test/scriptedFetch';

@@ -4,8 +4,8 @@
  * handler of unhandled errors, so nothing is reported before that screen first shows.
  * A report is sent once, in the background; its failure is only logged, and the app goes on.
  */
-import { CROSS_LOG } from '#/app/endpoints';
-import { log } from '#/app/log';
+import { CROSS_LOG } from '#/lib/endpoints';
+import { log } from '#/lib/log';
 import { appStatus } from '#/platform/appStatus';
 import { crashHook } from '#/platform/crashHook';
 

@@ -2,7 +2,7 @@
  * The market-data vendor's quote of a currency pair, which both calculators show. The vendor
  * is not the trade API: no headers, its own address and access token from the settings.
  */
-import { settings } from '#/app/settings';
+import { settings } from '#/lib/settings';
 import { toDecimal } from '#/lib/money';
 import { RATE_REFRESH_TIME_LIMIT_MS, fetchJson } from '#/session/http';
 

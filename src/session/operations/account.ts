@@ -1,5 +1,5 @@
 // The account data requests: bank accounts, trades, password change and reset.
-import { log } from '#/app/log';
+import { log } from '#/lib/log';
 import { showToast } from '#/platform/toast';
 
 import type { SessionStore } from '../store';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { BASE_URL } from '#/app/endpoints';
+import { BASE_URL } from '#/lib/endpoints';
 import { showToast } from '#/platform/toast';
 
 import { scriptFetch } from '../../../test/scriptedFetch';

@@ -1,5 +1,5 @@
 // The session operations: signing in, restoring and refreshing a session, signing out.
-import { log } from '#/app/log';
+import { log } from '#/lib/log';
 import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
 

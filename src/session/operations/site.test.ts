@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { Register_URL, RegisterFileUpload_URL } from '#/app/endpoints';
+import { Register_URL, RegisterFileUpload_URL } from '#/lib/endpoints';
 import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
 import { showToast } from '#/platform/toast';
 

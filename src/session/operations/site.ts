@@ -1,6 +1,6 @@
 // The web-site requests: the registration submission and the document upload.
-import { Register_URL, RegisterFileUpload_URL } from '#/app/endpoints';
-import { log } from '#/app/log';
+import { Register_URL, RegisterFileUpload_URL } from '#/lib/endpoints';
+import { log } from '#/lib/log';
 import { appStatus } from '#/platform/appStatus';
 import { files } from '#/platform/files';
 import { showToast } from '#/platform/toast';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 
 import { useAppBackHandlersFirst } from '#/platform/hardwareBack/precedence';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '#/lib/routes';
 
 function AppBackHandlersFirst() {
   useAppBackHandlersFirst();

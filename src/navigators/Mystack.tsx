@@ -31,7 +31,7 @@ import {
   UploadFile,
 } from './lazyScreens';
 import { RootScreenLayout } from './ScreenSuspense';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '#/lib/routes';
 import { noHeader, screenOptions, uploadFileHeader } from './screenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

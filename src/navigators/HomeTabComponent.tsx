@@ -6,7 +6,7 @@ import {
 import type { ComponentProps } from 'react';
 
 import { ChangePassword, Createbooktrade, Transaction } from './lazyScreens';
-import { tabReentryReset, type HomeTabParamList } from './routes';
+import { tabReentryReset, type HomeTabParamList } from '#/lib/routes';
 import { ScreenSuspense } from './ScreenSuspense';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();

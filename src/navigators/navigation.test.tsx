@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'reac
 
 import { renderWithNavigation, stackNames } from '../../test/renderWithNavigation';
 
-import { navigateTo, resetTo } from './navigation';
+import { navigateTo, resetTo } from '#/lib/navigation';
 
 // Each screen records the parameters it was given, so the tests see what a screen receives.
 const mockReceived: Record<string, unknown[]> = {};
