@@ -8,6 +8,7 @@ import { startServices } from '../server/main';
 import { loadConfig } from '../server/src/config';
 import { ensureContactKeyPair } from '../server/src/contactKeys';
 import { DEMO_EMAIL } from '../server/src/db/seed';
+import { laneFromEnv } from './lane';
 import { serveWeb } from './serve-web';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
@@ -50,7 +51,12 @@ async function main(): Promise<void> {
   await run('npm', ['run', 'build:web'], buildEnv);
 
   const services = await startServices({ fresh: process.argv.includes('--fresh') || config.fresh });
-  const web = await serveWeb({ dir: 'dist', host: config.host, port: config.webPort });
+  // The build of the lane in TAVRA_LANE (dist, or dist-N), as build:web wrote it.
+  const web = await serveWeb({
+    dir: laneFromEnv().distDir,
+    host: config.host,
+    port: config.webPort,
+  });
   console.log('');
   console.log(`Tavra demo   ${web.url}`);
   console.log(`sign in as   ${DEMO_EMAIL} / ${config.demoPassword}`);

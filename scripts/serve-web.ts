@@ -1,11 +1,14 @@
 /**
  * A static server for the web build (dist/): files as they are, and index.html for every other
  * GET so that the app's own routes survive a reload. Run alone: `tsx scripts/serve-web.ts`.
+ * Every answer carries the web app's security headers (./webSecurity.ts).
  */
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import { appOriginsFromEnv, securityHeaders, type AppOrigins } from './webSecurity';
 
 export type WebServer = { url: string; close(): Promise<void> };
 
@@ -13,15 +16,22 @@ export async function serveWeb({
   dir,
   host,
   port,
+  origins = appOriginsFromEnv(),
 }: {
   dir: string;
   host: string;
   port: number;
+  origins?: AppOrigins;
 }): Promise<WebServer> {
   const root = path.resolve(dir);
   if (!existsSync(path.join(root, 'index.html')))
     throw new Error(`no web build in ${root} (run npm run build:web)`);
+  const headers = securityHeaders(origins);
   const app = Fastify({ logger: false });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(headers);
+    return payload;
+  });
   await app.register(fastifyStatic, { root, index: ['index.html'] });
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD')

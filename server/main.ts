@@ -12,6 +12,7 @@ import { listen } from './src/http';
 import { buildMarket } from './src/market/app';
 import { buildSite } from './src/site/app';
 import { buildTradeApi } from './src/tradeApi/app';
+import { tradeApiContext } from './src/tradeApi/context';
 
 export type RunningServices = {
   tradeApi: string;
@@ -20,17 +21,26 @@ export type RunningServices = {
   close(): Promise<void>;
 };
 
+export type ServiceHooks = {
+  /** The trade API's and the site's clock; tests set it to price trades at a chosen moment. */
+  now?: () => number;
+};
+
 /** Starts all three services; options override the settings read from the environment. */
-export async function startServices(options: Partial<Config> = {}): Promise<RunningServices> {
+export async function startServices(
+  options: Partial<Config> = {},
+  hooks: ServiceHooks = {},
+): Promise<RunningServices> {
   const config: Config = { ...loadConfig(), ...options };
+  const now = hooks.now ?? Date.now;
   if (config.fresh) deleteDatabase(config.dataDir);
   const contactPrivateKey = loadContactPrivateKey(config.dataDir);
   const db = openDatabase(config.dataDir);
   const apps: FastifyInstance[] = [];
   try {
-    await seedDatabase(db, config);
-    const tradeApiApp = buildTradeApi({ db, config, contactPrivateKey });
-    const siteApp = buildSite(db, config);
+    await seedDatabase(db, config, new Date(now()));
+    const tradeApiApp = buildTradeApi(tradeApiContext({ db, config, contactPrivateKey }, now));
+    const siteApp = buildSite(db, config, now);
     const marketApp = buildMarket(config);
     apps.push(tradeApiApp, siteApp, marketApp);
     const tradeApi = await listen(tradeApiApp, config.host, config.tradeApiPort);

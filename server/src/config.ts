@@ -2,6 +2,8 @@
  * Settings of the local services. Every value comes from the process environment, with a
  * default that makes the three services run on loopback beside the web build.
  */
+import { CHART_ACCOUNT_ID1, CHART_ACCOUNT_ID2 } from './chartAccounts';
+import { laneServiceDefaults } from './lane';
 
 export type Config = {
   host: string;
@@ -48,8 +50,8 @@ export const defaultConfig: Config = {
   limitLow: 100,
   limitDaily: 500000,
   marketToken: 'local-market-token',
-  chartAccountId1: '10001',
-  chartAccountId2: 'tavra-demo',
+  chartAccountId1: CHART_ACCOUNT_ID1,
+  chartAccountId2: CHART_ACCOUNT_ID2,
   formsConsumerKey: 'ck_local_tavra',
   formsConsumerSecret: 'cs_local_tavra',
   webOrigins: ['http://127.0.0.1:8080'],
@@ -61,6 +63,10 @@ export const defaultConfig: Config = {
 };
 
 type Env = Record<string, string | undefined>;
+
+function definedOnly(env: Env): Env {
+  return Object.fromEntries(Object.entries(env).filter(([, value]) => value !== undefined));
+}
 
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name]?.trim();
@@ -80,8 +86,12 @@ function number(env: Env, name: string, fallback: number, isValid: (n: number) =
 const isPort = (n: number) => Number.isInteger(n) && n >= 0 && n <= 65535;
 const isPositive = (n: number) => n > 0;
 
-/** Reads the settings from an environment (the process's by default). Throws on a malformed number. */
-export function loadConfig(env: Env = process.env): Config {
+/**
+ * Reads the settings from an environment (the process's by default), a lane's ports and data
+ * folder first when TAVRA_LANE names one. Throws on a malformed number.
+ */
+export function loadConfig(environment: Env = process.env): Config {
+  const env: Env = { ...laneServiceDefaults(environment), ...definedOnly(environment) };
   const d = defaultConfig;
   return {
     ...d,

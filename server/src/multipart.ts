@@ -1,6 +1,9 @@
 /**
  * Reads a whole multipart body within limits: the text fields by name and the file parts of
  * one field name in order. File names are kept as data only; nothing is written to disk.
+ *
+ * The bytes of all file parts together are capped too: a part is read chunk by chunk and the
+ * reading stops as soon as the total passes the cap, so a request over it is never held whole.
  */
 import type { FastifyRequest } from 'fastify';
 
@@ -10,15 +13,25 @@ export type MultipartLimits = {
   maxFileBytes: number;
   maxFieldBytes: number;
   maxFields: number;
+  /** All file bytes of the request together. */
+  maxTotalBytes: number;
 };
 
 export type ReceivedFile = { filename: string; mimetype: string; bytes: Buffer };
 
+export type MultipartFailure =
+  | 'too-many-files'
+  | 'file-too-large'
+  | 'field-too-large'
+  | 'request-too-large'
+  | 'bad-file-name'
+  | 'unreadable';
+
 export type MultipartResult =
   | { ok: true; fields: Map<string, string>; files: ReceivedFile[] }
-  | { ok: false; reason: 'too-many-files' | 'file-too-large' | 'field-too-large' | 'unreadable' };
+  | { ok: false; reason: MultipartFailure };
 
-function reasonOf(error: unknown): Exclude<MultipartResult, { ok: true }>['reason'] {
+function reasonOf(error: unknown): MultipartFailure {
   const code =
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   if (code === 'FST_FILES_LIMIT') return 'too-many-files';
@@ -26,13 +39,38 @@ function reasonOf(error: unknown): Exclude<MultipartResult, { ok: true }>['reaso
   return 'unreadable';
 }
 
+/**
+ * The file name of a part as the sender meant it. Phones send it percent-encoded (their
+ * multipart encoder applies encodeURIComponent), so a valid percent-encoding is undone; a name
+ * that is not one stays as sent. Null for a name that would leave its folder once decoded.
+ */
+export function partFileName(raw: string): string | null {
+  let name = raw;
+  if (/%[0-9a-f]{2}/i.test(raw)) {
+    try {
+      name = decodeURIComponent(raw);
+    } catch {
+      name = raw;
+    }
+  }
+  if (/[/\\\0]/.test(name) || name === '.' || name === '..') return null;
+  return name;
+}
+
+class OverCap extends Error {}
+
 export async function readMultipart(
   request: FastifyRequest,
   limits: MultipartLimits,
 ): Promise<MultipartResult> {
   if (!request.isMultipart()) return { ok: false, reason: 'unreadable' };
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limits.maxTotalBytes + 64 * 1024) {
+    return { ok: false, reason: 'request-too-large' };
+  }
   const fields = new Map<string, string>();
   const files: ReceivedFile[] = [];
+  let total = 0;
   try {
     const parts = request.parts({
       limits: {
@@ -45,16 +83,24 @@ export async function readMultipart(
     });
     for await (const part of parts) {
       if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === limits.fileField) {
-          files.push({ filename: part.filename, mimetype: part.mimetype, bytes });
+        const chunks: Buffer[] = [];
+        for await (const chunk of part.file as AsyncIterable<Buffer>) {
+          total += chunk.length;
+          if (total > limits.maxTotalBytes) throw new OverCap();
+          chunks.push(chunk);
         }
+        if (part.file.truncated) return { ok: false, reason: 'file-too-large' };
+        if (part.fieldname !== limits.fileField) continue;
+        const filename = partFileName(part.filename);
+        if (filename === null) return { ok: false, reason: 'bad-file-name' };
+        files.push({ filename, mimetype: part.mimetype, bytes: Buffer.concat(chunks) });
       } else {
         if (part.valueTruncated) return { ok: false, reason: 'field-too-large' };
         fields.set(part.fieldname, String(part.value));
       }
     }
   } catch (error) {
+    if (error instanceof OverCap) return { ok: false, reason: 'request-too-large' };
     return { ok: false, reason: reasonOf(error) };
   }
   return { ok: true, fields, files };

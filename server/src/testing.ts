@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startServices } from '../main';
+import { startServices, type ServiceHooks } from '../main';
 import { defaultConfig, type Config } from './config';
 import { ensureContactKeyPair, PRIVATE_KEY_FILE } from './contactKeys';
 import { databasePath } from './db/database';
@@ -21,20 +21,29 @@ function contactKeyForTests(): string {
   return path.join(sharedKeyDir, PRIVATE_KEY_FILE);
 }
 
-export async function startTestServices(overrides: Partial<Config> = {}) {
+/** A fresh data folder holding the test process's contact key pair. */
+export function freshDataDir(): string {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tavra-services-'));
   copyFileSync(contactKeyForTests(), path.join(dataDir, PRIVATE_KEY_FILE));
+  return dataDir;
+}
+
+export async function startTestServices(overrides: Partial<Config> = {}, hooks: ServiceHooks = {}) {
+  const dataDir = freshDataDir();
   // The defaults, not the developer's environment, so that the expectations hold everywhere.
-  const services = await startServices({
-    ...defaultConfig,
-    host: '127.0.0.1',
-    tradeApiPort: 0,
-    sitePort: 0,
-    marketPort: 0,
-    fresh: true,
-    ...overrides,
-    dataDir,
-  });
+  const services = await startServices(
+    {
+      ...defaultConfig,
+      host: '127.0.0.1',
+      tradeApiPort: 0,
+      sitePort: 0,
+      marketPort: 0,
+      fresh: true,
+      ...overrides,
+      dataDir,
+    },
+    hooks,
+  );
   const db = new Database(databasePath(dataDir));
   return {
     ...services,

@@ -33,6 +33,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_customer ON tokens(customer_id);
+CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens(expires_at);
 CREATE TABLE IF NOT EXISTS bank_accounts (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
@@ -91,6 +92,7 @@ CREATE TABLE IF NOT EXISTS password_resets (
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   requested_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS password_resets_customer ON password_resets(customer_id);
 CREATE TABLE IF NOT EXISTS contact_requests (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
@@ -150,11 +152,17 @@ export function deleteDatabase(dataDir: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
 }
 
-/** Opens (and creates) the database in WAL mode with the schema in place. */
+/**
+ * Opens (and creates) the database in WAL mode with the schema in place. `synchronous = FULL`
+ * syncs the log at every commit: in WAL mode the library's default (NORMAL) survives a crash
+ * of the process but may lose the last commits to a power cut, and an acknowledged trade must
+ * survive both.
+ */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const db = new Database(databasePath(dataDir));
   db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);

@@ -5,10 +5,11 @@
  * so a changed password or a booked trade survives a restart.
  */
 import type { Config } from '../config';
-import { pairRate, roundTo, stepAt } from '../market/walk';
+import { pairRate, stepAt } from '../market/walk';
 import { insertAlert } from '../tradeApi/alertRoutes';
+import { firmDay } from '../tradeApi/firmDay';
 import { hashPassword } from '../tradeApi/passwords';
-import { conversionQuote } from '../tradeApi/rateConversion';
+import { conversionQuote, convertAtFinalRate } from '../tradeApi/rateConversion';
 import { insertTrade } from '../tradeApi/tradeStore';
 import type { Db } from './database';
 
@@ -85,8 +86,10 @@ const DEMO_TRADES: [
   [1, 'Booked & Pending', 'sell', 'USD', 480, null, null],
 ];
 
-function localDateText(at: Date): string {
-  return `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`;
+/** The firm's date of a moment as the app writes a booking's date: "2025-3-7". */
+export function firmDateText(at: Date, timeZone: string): string {
+  const [year, month, day] = firmDay(at, timeZone).split('-');
+  return `${year}-${Number(month)}-${Number(day)}`;
 }
 
 export async function seedDatabase(db: Db, config: Config, now = new Date()): Promise<void> {
@@ -138,7 +141,7 @@ export async function seedDatabase(db: Db, config: Config, now = new Date()): Pr
         basisPoint: config.basisPoint,
         discount: 0,
       });
-      const cad = roundTo(usd * quote.FinalRate, 2);
+      const cad = Number(convertAtFinalRate(usd, 'USD', quote.FinalRate));
       // The booked rate is the quote's Rate when the sold amount was typed, its inverse otherwise.
       const exchangeRate = typed === 'sell' ? quote.Rate : 1 / quote.Rate;
       const pairText =
@@ -164,7 +167,7 @@ export async function seedDatabase(db: Db, config: Config, now = new Date()): Pr
           sourceOfFund: source === null ? '' : JSON.stringify(SOURCES[source]),
           sourceBankId: accountFor(sold, i),
           receipentBankId: accountFor(bought, i + 1),
-          customCreatedDate: localDateText(at),
+          customCreatedDate: firmDateText(at, config.firmTimeZone),
           submittedVia: i % 2 === 0 ? 'ios' : 'android',
         },
         { createdAt: at, timeZone: config.firmTimeZone, status },

@@ -1,5 +1,4 @@
-import { quoteAt } from './walk';
-import { startTestServices, type TestServices } from '../testing';
+import { callJson, loginAs, startTestServices, type TestServices } from '../testing';
 
 let services: TestServices;
 
@@ -14,19 +13,53 @@ const rateUrl = (pairs: string, token = 'local-market-token') =>
 const FIVE = ['USD', 'CAD', 'EUR', 'GBP', 'MXN'];
 const calculatorPairs = FIVE.flatMap((a) => FIVE.filter((b) => b !== a).map((b) => [a, b]));
 
-test('all 20 ordered pairs of the calculators quote the walk', async () => {
+type Quote = { success: boolean; data: { value: number; timestamp: string } };
+
+async function quoteOf(a: string, b: string): Promise<Quote> {
+  const [first] = (await (await fetch(rateUrl(`${a}%2F${b}`))).json()) as Quote[];
+  return first;
+}
+
+test('all 20 ordered pairs of the calculators quote six-place values of one market', async () => {
   expect(calculatorPairs).toHaveLength(20);
+  const asked = Date.now();
+  const values = new Map<string, number>();
   for (const [a, b] of calculatorPairs) {
-    const response = await fetch(rateUrl(`${a}%2F${b}`));
-    const [first] = (await response.json()) as {
-      success: boolean;
-      data: { value: number; timestamp: string };
-    }[];
-    expect(first.success).toBe(true);
-    expect(first.data.value).toBe(
-      quoteAt(a as 'USD', b as 'USD', Date.parse(first.data.timestamp), 'tavra').value,
-    );
+    const quote = await quoteOf(a, b);
+    expect(quote.success).toBe(true);
+    expect(String(quote.data.value)).toMatch(/^\d+(\.\d{1,6})?$/);
+    // The time of the 30-second step that holds the moment asked.
+    const at = Date.parse(quote.data.timestamp);
+    expect(at % 30_000).toBe(0);
+    expect(asked - at).toBeLessThan(60_000);
+    expect(at).toBeLessThanOrEqual(Date.now());
+    values.set(`${a}/${b}`, quote.data.value);
   }
+  // Within the walk's band around each level, per US dollar.
+  expect(values.get('USD/CAD')).toBeGreaterThan(1.3);
+  expect(values.get('USD/CAD')).toBeLessThan(1.45);
+  expect(values.get('USD/MXN')).toBeGreaterThan(17);
+  expect(values.get('USD/MXN')).toBeLessThan(22);
+  // Inverses and crosses agree to the six places shown.
+  for (const [a, b] of calculatorPairs) {
+    expect(values.get(`${a}/${b}`)! * values.get(`${b}/${a}`)!).toBeCloseTo(1, 4);
+  }
+  expect(values.get('EUR/GBP')).toBeCloseTo(values.get('USD/GBP')! / values.get('USD/EUR')!, 5);
+});
+
+test("the vendor's USD/CAD and the firm's mid rate are the same market", async () => {
+  const { token } = await loginAs(services.api, 'demo@tavra.test');
+  const before = (await quoteOf('USD', 'CAD')).data.value;
+  const firm = (
+    await callJson(`${services.api}/exchange/rate/conversion`, {
+      token,
+      body: { amount: 1, from: 'USD', to: 'CAD' },
+    })
+  ).body as { response: { Rate: number } };
+  const after = (await quoteOf('USD', 'CAD')).data.value;
+  // The two asks may fall on either side of a 30-second step.
+  const gap = Math.min(...[before, after].map((value) => Math.abs(firm.response.Rate - value)));
+  expect(gap).toBeLessThan(0.00006);
 });
 
 test.each([
@@ -46,8 +79,9 @@ test('an unknown pair is an unsuccessful first item', async () => {
 });
 
 describe('chart widget', () => {
-  const chartUrl = (query: string, ids = '10001/tavra-demo') =>
-    `${services.market}/widget/chart/2/${ids}?${query}&timeframeindex=4`;
+  const ids = '5f0c2a8e-3b1d-4c6e-9a7f-2d8e1b4c6a90/c3e9b7d1-8a2f-4e5b-b6c4-0f1a2d3e4b5c';
+  const chartUrl = (query: string, accountIds = ids) =>
+    `${services.market}/widget/chart/2/${accountIds}?${query}&timeframeindex=4`;
 
   test.each([
     ['symbols=USD/CAD', 'USD/CAD'],
@@ -75,8 +109,10 @@ describe('chart widget', () => {
   });
 
   test('both account ids are checked', async () => {
-    expect((await fetch(chartUrl('symbols=USD/CAD', '10001/someone-else'))).status).toBe(404);
-    expect((await fetch(chartUrl('symbols=USD/CAD', '99999/tavra-demo'))).status).toBe(404);
+    const [first, second] = ids.split('/');
+    expect((await fetch(chartUrl('symbols=USD/CAD', `${first}/someone-else`))).status).toBe(404);
+    expect((await fetch(chartUrl('symbols=USD/CAD', `10001/${second}`))).status).toBe(404);
+    expect((await fetch(chartUrl('symbols=USD/CAD', `${second}/${first}`))).status).toBe(404);
   });
 
   test('query values placed in the page are escaped', async () => {

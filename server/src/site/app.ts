@@ -5,6 +5,7 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { AttemptLimiter } from '../attemptLimiter';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import { createApp } from '../http';
@@ -19,13 +20,18 @@ export const UPLOAD_SUCCESS = 'File Successfully Uploaded!';
 export const MAX_UPLOAD_FILES = 6;
 /** Documents are under 2 MB; photos are cropped on the phone but not size-checked there. */
 export const MAX_UPLOAD_FILE_BYTES = 5 * 1024 * 1024;
+/** All files of one upload together: six documents under 2 MB each. */
+export const MAX_UPLOAD_REQUEST_BYTES = 12 * 1024 * 1024;
+/** Uploads per consumer key and minute. */
+export const UPLOADS_PER_MINUTE = 20;
 const FORM_ID = 18;
 
 const renderError = (reply: FastifyReply, httpStatus: number, message: string) =>
   reply.code(httpStatus).send({ success: false, message });
 
-export function buildSite(db: Db, config: Config): FastifyInstance {
+export function buildSite(db: Db, config: Config, now: () => number = Date.now): FastifyInstance {
   const app = createApp({ webOrigins: config.webOrigins, bodyLimit: 64 * 1024, renderError });
+  const uploads = new AttemptLimiter({ max: UPLOADS_PER_MINUTE, windowMs: 60_000 }, now);
   void app.register(formbody, { bodyLimit: 16 * 1024 });
   void app.register(multipart);
 
@@ -55,20 +61,38 @@ export function buildSite(db: Db, config: Config): FastifyInstance {
   app.post(UPLOAD_PATH, async (request, reply) => {
     if (!authorized(request.headers.authorization))
       return reply.code(401).send({ Message: 'Not authorized.' });
+    // Counted before the body is read, so that a flood is turned away unread.
+    if (uploads.retryAfterMs(config.formsConsumerKey) > 0) {
+      return reply
+        .code(429)
+        .header('connection', 'close')
+        .send({ Message: 'Too many uploads, please try again in a minute.' });
+    }
+    uploads.record(config.formsConsumerKey);
     const form = await readMultipart(request, {
       fileField: 'file[]',
       maxFiles: MAX_UPLOAD_FILES,
       maxFileBytes: MAX_UPLOAD_FILE_BYTES,
       maxFieldBytes: 1024,
       maxFields: 8,
+      maxTotalBytes: MAX_UPLOAD_REQUEST_BYTES,
     });
     if (!form.ok) {
       const messages = {
         'too-many-files': `Please upload equal to or less than ${MAX_UPLOAD_FILES} files!`,
         'file-too-large': 'A file is too large.',
         'field-too-large': 'A form field is too long.',
+        'request-too-large': 'The upload is too large.',
+        'bad-file-name': 'A file name must not name a folder.',
         unreadable: 'The upload could not be read.',
       } as const;
+      // The rest of a body over the cap is never read: the connection closes after the reply.
+      if (form.reason === 'request-too-large') {
+        return reply
+          .code(413)
+          .header('connection', 'close')
+          .send({ Message: messages[form.reason] });
+      }
       return reply.code(400).send({ Message: messages[form.reason] });
     }
     if (form.files.length === 0) return reply.code(400).send({ Message: 'No file was uploaded.' });

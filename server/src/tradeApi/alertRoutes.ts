@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { requireCustomer, type TradeApiContext } from './context';
-import { Faults, asRecord, readNumber, sendEnvelope, sendFaults } from './envelope';
+import { Faults, asRecord, sendEnvelope, sendFaults } from './envelope';
+import { readRate } from './numbers';
 import { isFirmCurrency } from './rateConversion';
 
 /** `status` 1: waiting for the market; 0: the alert has been sent. */
@@ -76,14 +77,15 @@ export async function alertRoutes(app: FastifyInstance, context: TradeApiContext
     if (!isFirmCurrency(body.toCurrency)) faults.add('toCurrency must be USD or CAD');
     else if (body.toCurrency === body.fromCurrency)
       faults.add('fromCurrency and toCurrency must be different');
-    const priceValue = readNumber(body.priceValue);
-    if (priceValue === null || priceValue <= 0) faults.add('priceValue must be a positive number');
+    // A target rate: the firm quotes four places (six for the inverse of CAD→USD).
+    const priceValue = readRate(body.priceValue, { maxDecimals: 6 });
+    if (priceValue === null) faults.add('priceValue must be a positive number');
     if (faults.any) return sendFaults(reply, faults.all);
 
     const id = insertAlert(db, request.customerId, {
       fromCurrency: body.fromCurrency as string,
       toCurrency: body.toCurrency as string,
-      priceValue: priceValue!,
+      priceValue: Number(priceValue!),
       status: ALERT_WAITING,
       createdAt: new Date(),
     });

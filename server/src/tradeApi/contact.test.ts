@@ -39,6 +39,8 @@ function encryptWithOpenSsl(plainText: string, passphrase = randomBytes(16).toSt
 
 type Attachment = {
   name: string;
+  /** The file part's own name as sent; the encrypted copy's name by default. */
+  partName?: string;
   cipherText: string;
   details: { name: string; type: string; s_key: string };
 };
@@ -59,7 +61,7 @@ async function send(subject: string, attachments: Attachment[], fileDetails?: st
     form.append(
       'file[]',
       new Blob([file.cipherText], { type: 'application/octet-stream' }),
-      file.name.replace(/\.[^.]*$/, '.lock'),
+      file.partName ?? file.name.replace(/\.[^.]*$/, '.lock'),
     );
   }
   form.append('fileDetails', fileDetails ?? JSON.stringify(attachments.map((a) => a.details)));
@@ -178,4 +180,35 @@ test('a request without a token answers 401', async () => {
     body: new FormData(),
   });
   expect(await response.json()).toMatchObject({ status: 401 });
+});
+
+describe('names of the attachments', () => {
+  const named = (name: string, partName: string) => ({
+    ...attachment(name, Buffer.from('pdf bytes'), 'application/pdf'),
+    partName,
+  });
+
+  test('a part name percent-encoded by a phone is read back; the name stored is the one described', async () => {
+    const reply = await send('Add bank accounts', [
+      named('Relevé de compte #1.pdf', encodeURIComponent('Relevé de compte #1.lock')),
+    ]);
+    expect(reply.status).toBe(200);
+    expect(
+      services.db
+        .prepare('SELECT name FROM contact_attachments WHERE request_id = ?')
+        .all(reply.response!.id),
+    ).toEqual([{ name: 'Relevé de compte #1.pdf' }]);
+  });
+
+  test.each<[string, () => Attachment]>([
+    [
+      'a part name that climbs out of its folder once decoded',
+      () => named('a.pdf', encodeURIComponent('../../a.lock')),
+    ],
+    ['a described name that names a folder', () => named('../../a.pdf', 'a.lock')],
+  ])('%s is refused and nothing is stored', async (_case, file) => {
+    const before = storedCount();
+    expect((await send('Add bank accounts', [file()])).status).toBe(400);
+    expect(storedCount()).toBe(before);
+  });
 });

@@ -39,6 +39,10 @@ function readFileDetails(text: string | undefined): FileDetail[] | null {
     if (
       typeof name !== 'string' ||
       name.length > 255 ||
+      // A name is stored as a name, never as a path.
+      /[/\\\0]/.test(name) ||
+      name === '.' ||
+      name === '..' ||
       typeof sKey !== 'string' ||
       sKey.length > 2048
     )
@@ -61,12 +65,15 @@ export async function contactRoutes(app: FastifyInstance, context: TradeApiConte
         maxFileBytes: MAX_ENCRYPTED_PART_BYTES,
         maxFieldBytes: 64 * 1024,
         maxFields: 8,
+        maxTotalBytes: MAX_ATTACHMENTS * MAX_ENCRYPTED_PART_BYTES,
       });
       if (!form.ok) {
         const messages = {
           'too-many-files': `Please upload equal to or less than ${MAX_ATTACHMENTS} files!`,
           'file-too-large': 'Please upload equal to or less than 2MB!',
           'field-too-large': 'A form field is too long',
+          'request-too-large': 'The request is too large',
+          'bad-file-name': 'A file name must not name a folder',
           unreadable: 'The request could not be read as multipart form data',
         } as const;
         return sendEnvelope(reply, 400, messages[form.reason]);

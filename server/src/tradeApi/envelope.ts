@@ -65,6 +65,10 @@ export function asRecord(value: unknown): Record<string, unknown> | null {
 /** A finite number from a number or a plain decimal text ("1.00", "2500"); null otherwise. */
 export function readNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
+  if (typeof value === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) {
+    // A text of hundreds of digits reads as Infinity.
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
   return null;
 }

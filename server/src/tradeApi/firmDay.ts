@@ -29,6 +29,27 @@ function isDay(text: unknown): text is string {
 
 export type DayRange = { start: string; end: string };
 
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/** A real calendar date written as the app writes it ("2025-3-7"), as "YYYY-MM-DD"; null otherwise. */
+export function readDateText(text: string): string | null {
+  const match = DATE_TEXT.exec(text);
+  if (!match) return null;
+  const day = `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;
+  return isDay(day) ? day : null;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Whether a day lies within one day of the firm's today: a phone east or west of the firm may
+ * already, or still, be on the next or the previous date.
+ */
+export function isNearFirmDay(day: string, firmToday: string): boolean {
+  const gap = Math.abs(Date.parse(`${day}T00:00:00Z`) - Date.parse(`${firmToday}T00:00:00Z`));
+  return gap <= DAY_MS;
+}
+
 /**
  * Reads the `date` query: JSON text {"start":"YYYY-MM-DD","end":"YYYY-MM-DD"} (the query
  * parser has already undone any percent-encoding). A range given backwards is turned round.

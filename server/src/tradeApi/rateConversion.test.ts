@@ -8,7 +8,9 @@ const quote = (from: FirmCurrency, to: FirmCurrency) =>
 
 test('Rate reads "1 FROM = Rate TO" in both directions', () => {
   expect(quote('USD', 'CAD').Rate).toBe(1.3712);
-  expect(quote('CAD', 'USD').Rate).toBe(0.7293);
+  // Six places: inverted again it gives the four-place mid back.
+  expect(quote('CAD', 'USD').Rate).toBe(0.729288);
+  expect(Number((1 / quote('CAD', 'USD').Rate).toFixed(4))).toBe(1.3712);
 });
 
 test('FinalRate is CAD per USD after the spread, against the customer', () => {
@@ -45,6 +47,6 @@ describe.each<[FirmCurrency, FirmCurrency, 'sell' | 'buy']>([
       'buy USD': 1 / booked - s,
       'buy CAD': booked + s,
     }[`${typed} ${sell}`];
-    expect(shown).toBeCloseTo(FinalRate, 3);
+    expect(Number(shown.toFixed(4))).toBe(FinalRate);
   });
 });

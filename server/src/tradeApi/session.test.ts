@@ -212,3 +212,49 @@ describe('password change and reset', () => {
     expect(count()).toBe(before + 1);
   });
 });
+
+describe('tokens after a password change', () => {
+  test('every token issued before the change stops working; one issued after works', async () => {
+    const { token: first } = await loginAs(api, 'demo@tavra.test');
+    const { token: second } = await loginAs(api, 'demo@tavra.test');
+    const limits = (token: string) =>
+      callJson(`${api}/trade/common/gettradelimits`, { token }).then((r) => r.body);
+    const change = (oldPassword: string, password: string) =>
+      callJson(`${api}/auth/change/password`, {
+        token: first,
+        body: { oldPassword, password, confirmPassword: password },
+      });
+
+    // A refused change leaves the sessions alone.
+    expect((await change('not-the-one', 'Demo-Pass-2027')).body).toMatchObject({ status: 400 });
+    expect(await limits(second)).toMatchObject({ status: 200 });
+
+    expect((await change(DEMO_PASSWORD, 'Demo-Pass-2027')).body).toMatchObject({ status: 200 });
+    expect(await limits(first)).toMatchObject({ status: 401 });
+    expect(await limits(second)).toMatchObject({ status: 401 });
+    const { token: fresh } = await loginAs(api, 'demo@tavra.test', 'Demo-Pass-2027');
+    expect(await limits(fresh)).toMatchObject({ status: 200 });
+    // Back to the seeded password for the tests that follow.
+    await callJson(`${api}/auth/change/password`, {
+      token: fresh,
+      body: {
+        oldPassword: 'Demo-Pass-2027',
+        password: DEMO_PASSWORD,
+        confirmPassword: DEMO_PASSWORD,
+      },
+    });
+  });
+
+  test('expired tokens are purged when tokens are issued, live ones stay', async () => {
+    const { token: live } = await loginAs(api, 'demo@tavra.test');
+    services.db
+      .prepare('UPDATE tokens SET expires_at = ? WHERE token_hash <> ?')
+      .run(Date.now() - 1, hashToken(live));
+    await loginAs(api, 'demo@tavra.test');
+    const rows = services.db.prepare('SELECT expires_at FROM tokens').all() as {
+      expires_at: number;
+    }[];
+    expect(rows).toHaveLength(2);
+    expect(rows.every((row) => row.expires_at > Date.now())).toBe(true);
+  });
+});

@@ -16,6 +16,8 @@ export function issueToken(
   now = Date.now(),
 ): string {
   const token = randomBytes(32).toString('hex');
+  // The table only grows by issuing, so issuing is where the expired tokens go.
+  purgeExpiredTokens(db, now);
   db.prepare(
     'INSERT INTO tokens (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   ).run(hashToken(token), customerId, new Date(now).toISOString(), now + ttlSeconds * 1000);
@@ -40,4 +42,14 @@ export function customerOfToken(
     return null;
   }
   return row.customer_id;
+}
+
+/** Deletes every expired token; returns how many went. */
+export function purgeExpiredTokens(db: Db, now = Date.now()): number {
+  return db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now).changes;
+}
+
+/** Ends every session of a customer (after a password change). */
+export function revokeTokensOf(db: Db, customerId: number): void {
+  db.prepare('DELETE FROM tokens WHERE customer_id = ?').run(customerId);
 }

@@ -1,11 +1,15 @@
 /**
  * Checks a trade booking (the JSON the app sends) against the customer's own accounts, the
- * metafield lists and the trade limits, and turns it into the trade to store. The owner is
- * always the token's customer, never the booking's `user`.
+ * metafield lists, the firm's own price, the purpose and source rules and the trade limits,
+ * and turns it into the trade to store. The owner is always the token's customer, never the
+ * booking's `user`.
  */
 import { Faults, asRecord, readNumber } from './envelope';
 import { currencyCodeOf, type BankAccountRow } from './bankAccounts';
+import { isNearFirmDay, readDateText } from './firmDay';
+import { readAmount, readRate } from './numbers';
 import { isFirmCurrency, type FirmCurrency } from './rateConversion';
+import { RATE_CHANGED, isFirmPriced, type PricingContext } from './tradePricing';
 
 export type MetafieldEntry = { code: string; name: string };
 
@@ -16,7 +20,16 @@ export type BookingContext = {
   limits: { high: number; low: number; daily: number };
   /** US dollars already booked by the customer on the firm's day of the booking. */
   bookedToday: number;
+  /** The firm's day of the booking, "YYYY-MM-DD". */
+  firmToday: string;
+  pricing: PricingContext;
 };
+
+/** From these Canadian-dollar amounts on, a purpose and then a source of funds are required. */
+export const PURPOSE_FROM_CAD = 3000;
+export const SOURCE_FROM_CAD = 9500;
+export const PURPOSE_REQUIRED = 'Purpose of Transaction is required!';
+export const SOURCE_REQUIRED = 'Source of Funds is required!';
 
 export type NewTrade = {
   tradeType: 'sell' | 'buy';
@@ -42,11 +55,6 @@ export type NewTrade = {
 export type BookingResult = { ok: true; trade: NewTrade } | { ok: false; faults: string[][] };
 
 const MAX_DESCRIPTION = 500;
-
-function positive(value: unknown): number | null {
-  const n = readNumber(value);
-  return n !== null && n > 0 ? n : null;
-}
 
 function shortText(value: unknown, max: number): string | null {
   if (value === undefined || value === null) return '';
@@ -99,22 +107,20 @@ export function checkBooking(input: unknown, context: BookingContext): BookingRe
   if (tradeTypeNumber !== 1 && tradeTypeNumber !== 2)
     faults.add('tradeType must be 1 (buy) or 2 (sell)');
 
-  const sellAmount = positive(body.sellAmount);
+  const sellAmount = readAmount(body.sellAmount);
   if (sellAmount === null) faults.add('sellAmount must be a positive number');
-  const boughtAmount = positive(body.boughtAmount);
+  const boughtAmount = readAmount(body.boughtAmount);
   if (boughtAmount === null) faults.add('boughtAmount must be a positive number');
-  const exchangeRate = positive(body.exchangeRate);
+  const exchangeRate = readRate(body.exchangeRate);
   if (exchangeRate === null) faults.add('exchangeRate must be a positive number');
 
-  const basisPoints = readNumber(body.basisPoints);
-  if (basisPoints === null || basisPoints < 0)
-    faults.add('basisPoints must be a number not below 0');
-  const discountAmount =
-    body.discountAmount === undefined || body.discountAmount === null
-      ? 0
-      : readNumber(body.discountAmount);
-  if (discountAmount === null || discountAmount < 0)
-    faults.add('discountAmount must be a number not below 0');
+  const basisPoints = readRate(body.basisPoints, { positive: false });
+  if (basisPoints === null) faults.add('basisPoints must be a number not below 0');
+  const discountAmount = readRate(
+    body.discountAmount === undefined || body.discountAmount === null ? 0 : body.discountAmount,
+    { positive: false },
+  );
+  if (discountAmount === null) faults.add('discountAmount must be a number not below 0');
 
   const currencyPair = shortText(body.currencyPair, 40);
   if (currencyPair === null) faults.add('currencyPair must be a text');
@@ -122,11 +128,9 @@ export function checkBooking(input: unknown, context: BookingContext): BookingRe
   if (description === null)
     faults.add(`description must be a text of at most ${MAX_DESCRIPTION} characters`);
   const customCreatedDate = shortText(body.customCreatedDate, 10);
-  if (
-    customCreatedDate === null ||
-    (customCreatedDate !== '' && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(customCreatedDate))
-  ) {
-    faults.add('customCreatedDate must be a date text like 2025-3-7');
+  const createdDay = customCreatedDate ? readDateText(customCreatedDate) : null;
+  if (createdDay === null || !isNearFirmDay(createdDay, context.firmToday)) {
+    faults.add("customCreatedDate must be today's date, like 2025-3-7");
   }
   const submittedVia = shortText(body.submittedVia, 20);
   if (submittedVia === null) faults.add('submittedVia must be a text');
@@ -138,8 +142,31 @@ export function checkBooking(input: unknown, context: BookingContext): BookingRe
 
   if (faults.any) return { ok: false, faults: faults.all };
 
+  const priced = isFirmPriced(
+    {
+      from: from!,
+      to: to!,
+      typed: tradeTypeNumber === 2 ? 'sell' : 'buy',
+      sellAmount: sellAmount!,
+      boughtAmount: boughtAmount!,
+      exchangeRate: exchangeRate!,
+      basisPoints: basisPoints!,
+      discountAmount: discountAmount!,
+    },
+    context.pricing,
+  );
+  if (!priced) return { ok: false, faults: [[RATE_CHANGED]] };
+
+  const cadAmount = from === 'CAD' ? sellAmount! : boughtAmount!;
+  if (cadAmount.gte(PURPOSE_FROM_CAD) && purpose === '') {
+    return { ok: false, faults: [[PURPOSE_REQUIRED]] };
+  }
+  if (cadAmount.gte(SOURCE_FROM_CAD) && source === '') {
+    return { ok: false, faults: [[SOURCE_REQUIRED]] };
+  }
+
   // The app compares the whole dollars of the US-dollar side with the limits; so does the firm.
-  const usdAmount = from === 'USD' ? sellAmount! : boughtAmount!;
+  const usdAmount = Number(from === 'USD' ? sellAmount! : boughtAmount!);
   const { high, low, daily } = context.limits;
   const wholeDollars = Math.floor(usdAmount);
   if (wholeDollars > high || wholeDollars < low) {
@@ -163,19 +190,19 @@ export function checkBooking(input: unknown, context: BookingContext): BookingRe
       tradeType: tradeTypeNumber === 2 ? 'sell' : 'buy',
       currencySell: from!,
       currencyBuy: to!,
-      sellAmount: sellAmount!,
-      boughtAmount: boughtAmount!,
+      sellAmount: Number(sellAmount!),
+      boughtAmount: Number(boughtAmount!),
       usdAmount,
-      exchangeRate: exchangeRate!,
-      basisPoints: basisPoints!,
-      discountAmount: discountAmount!,
+      exchangeRate: Number(exchangeRate!),
+      basisPoints: Number(basisPoints!),
+      discountAmount: Number(discountAmount!),
       currencyPair: currencyPair!,
       description: description!,
       purposeOfTransaction: purpose!,
       sourceOfFund: source!,
       sourceBankId: sourceBank!.id,
       receipentBankId: receipentBank!.id,
-      customCreatedDate: customCreatedDate!,
+      customCreatedDate: customCreatedDate as string,
       submittedVia: submittedVia!,
     },
   };

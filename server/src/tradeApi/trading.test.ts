@@ -1,6 +1,10 @@
 import http from 'node:http';
-import { pairRate, roundTo, stepAt } from '../market/walk';
+import { pairRate, stepAt } from '../market/walk';
 import { callJson, loginAs, startTestServices, type TestServices } from '../testing';
+
+// A moment at which the walk's mid is 1.3683 CAD per USD (four places): the demo customer's
+// final rates are then 1.3558 selling US dollars and 1.3808 buying them.
+const AT = Date.parse('2026-04-25T18:00:00Z');
 
 let services: TestServices;
 let api: string;
@@ -12,7 +16,7 @@ type Bank = { id: number; accountNumber: string; currency: string; bank: { name:
 type Trade = Record<string, unknown> & { id: number; createdAt: string };
 
 beforeAll(async () => {
-  services = await startTestServices();
+  services = await startTestServices({}, { now: () => AT });
   api = services.api;
   demo = await loginAs(api, 'demo@tavra.test');
   newcomer = await loginAs(api, 'newcomer@tavra.test');
@@ -48,21 +52,19 @@ describe('rate conversion', () => {
     ['CAD', 'USD', 1],
     ['CAD', 'USD', '1.00'],
   ])('%s to %s (amount %p) quotes the walk with the firm margin', async (from, to, amount) => {
-    const before = pairRate('USD', 'CAD', stepAt(Date.now()), 'tavra');
+    expect(pairRate('USD', 'CAD', stepAt(AT), 'tavra')).toBeCloseTo(1.36834, 5);
     const { status, response } = await post<Record<string, number>>('/exchange/rate/conversion?', {
       amount,
       from,
       to,
     });
-    const after = pairRate('USD', 'CAD', stepAt(Date.now()), 'tavra');
     expect(status).toBe(200);
-    const mid = [before, after].find(
-      (m) => response.Rate === roundTo(from === 'USD' ? m : 1 / m, 4),
-    );
-    expect(mid).toBeDefined();
     // Rate reads "1 FROM = Rate TO"; FinalRate is CAD per USD after the margin, against the customer.
-    expect(response.FinalRate).toBe(roundTo(from === 'USD' ? mid! - 0.0125 : mid! + 0.0125, 4));
-    expect(response.basisPoint).toBe(0.0125);
+    expect(response).toMatchObject(
+      from === 'USD'
+        ? { Rate: 1.3683, FinalRate: 1.3558, basisPoint: 0.0125, convertedAmount: 1.36 }
+        : { Rate: 0.730834, FinalRate: 1.3808, basisPoint: 0.0125, convertedAmount: 0.72 },
+    );
   });
 
   test.each([
@@ -120,6 +122,13 @@ describe('trade create and list', () => {
     CAD: { id: 50, name: 'CAD - CANADIAN DOLLAR', symbol: 'CAD', status: true },
   };
 
+  beforeAll(async () => {
+    // The quotes a booking must name, as the calculator asks for them.
+    await post('/exchange/rate/conversion', { amount: 1, from: 'USD', to: 'CAD' });
+    await post('/exchange/rate/conversion', { amount: 1, from: 'CAD', to: 'USD' });
+  });
+
+  /** Selling 1,000.50 USD at 1.3558 with the sell amount typed: 1,356.48 CAD. */
   async function booking(overrides: Record<string, unknown> = {}) {
     const banks = await demoBanks();
     return {
@@ -128,18 +137,18 @@ describe('trade create and list', () => {
       receipentBank: banks[2],
       tradeType: 2,
       sellAmount: '1000.50',
-      boughtAmount: '1360.68',
-      exchangeRate: 1.3712,
+      boughtAmount: '1356.48',
+      exchangeRate: 1.3683,
       discountAmount: 0,
-      currencyPair: '1USD=1.3712CAD',
+      currencyPair: '1USD=1.3683CAD',
       from: ref.USD,
       to: ref.CAD,
       description: 'for the cottage',
-      customCreatedDate: '2025-3-7',
+      customCreatedDate: '2026-4-25',
       basisPoints: 0.0125,
       submittedVia: 'android',
       purposeOfTransaction: 'POT02',
-      sourceOfFund: '',
+      sourceOfFund: 'SOF01',
       ...overrides,
     };
   }
@@ -166,13 +175,14 @@ describe('trade create and list', () => {
       currencySell: 'USD',
       currencyBuy: 'CAD',
       sellAmount: 1000.5,
-      boughtAmount: 1360.68,
-      exchangeRate: 1.3712,
+      boughtAmount: 1356.48,
+      exchangeRate: 1.3683,
       basisPoints: 0.0125,
       discountAmount: 0,
       description: 'for the cottage',
+      customCreatedDate: '2026-4-25',
       purposeOfTransaction: JSON.stringify({ name: 'Investment', code: 'POT02' }),
-      sourceOfFund: '',
+      sourceOfFund: JSON.stringify({ name: 'Employment income', code: 'SOF01' }),
       sourceBank: banks[1],
       receipentBank: banks[2],
     });
@@ -182,12 +192,16 @@ describe('trade create and list', () => {
 
   test('buying US dollars with the buy amount typed is stored as "buy"', async () => {
     const banks = await demoBanks();
+    // 1,000.50 USD at 1.3808 cost 1,381.49 CAD; the booked rate is the inverse of the quote's Rate.
     const body = await booking({
       tradeType: 1,
       from: ref.CAD,
       to: ref.USD,
       sourceBank: banks[0],
       receipentBank: banks[3],
+      boughtAmount: '1000.50',
+      sellAmount: '1381.49',
+      exchangeRate: 1 / 0.730834,
     });
     const created = await post<{ id: number }>('/trade/create?', body);
     const list = await get<{ tradeList: Trade[] }>(
@@ -223,8 +237,14 @@ describe('trade create and list', () => {
     [{ receipentBank: null }, 'receipentBank must be one of your bank accounts'],
     [{ to: ref.USD }, 'from and to must be different currencies'],
     [{ purposeOfTransaction: 'NOPE' }, 'purposeOfTransaction must be the code of a listed purpose'],
-    [{ sellAmount: '250001' }, 'The US dollar amount must be between 100 and 250,000 USD'],
-    [{ sellAmount: '99.99' }, 'The US dollar amount must be between 100 and 250,000 USD'],
+    [
+      { sellAmount: '250001', boughtAmount: '338951.36' },
+      'The US dollar amount must be between 100 and 250,000 USD',
+    ],
+    [
+      { sellAmount: '99.99', boughtAmount: '135.57' },
+      'The US dollar amount must be between 100 and 250,000 USD',
+    ],
   ])('refuses %p', async (overrides, first) => {
     const reply = await post('/trade/create?', await booking(overrides));
     expect(reply.status).toBe(400);
@@ -232,14 +252,16 @@ describe('trade create and list', () => {
   });
 
   test('the limits compare whole dollars, as the app does', async () => {
-    expect((await post('/trade/create?', await booking({ sellAmount: '250000.99' }))).status).toBe(
-      200,
-    );
-    expect((await post('/trade/create?', await booking({ sellAmount: '100' }))).status).toBe(200);
+    const at = (sellAmount: string, boughtAmount: string) => booking({ sellAmount, boughtAmount });
+    expect((await post('/trade/create?', await at('250000.99', '338951.34'))).status).toBe(200);
+    expect((await post('/trade/create?', await at('100', '135.58'))).status).toBe(200);
   });
 
   test('refuses a trade beyond the daily limit', async () => {
-    const reply = await post('/trade/create?', await booking({ sellAmount: '249000' }));
+    const reply = await post(
+      '/trade/create?',
+      await booking({ sellAmount: '249000', boughtAmount: '337594.20' }),
+    );
     expect(reply).toEqual({
       status: 400,
       message: [['This trade would exceed your daily limit of 500,000 USD']],

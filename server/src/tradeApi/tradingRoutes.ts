@@ -4,10 +4,11 @@ import { pairRate, stepAt } from '../market/walk';
 import { bankAccountRecord, bankAccountsOf } from './bankAccounts';
 import { requireCustomer, type TradeApiContext } from './context';
 import { findCustomer } from './customers';
-import { Faults, asRecord, readNumber, sendEnvelope, sendFaults } from './envelope';
+import { Faults, asRecord, sendEnvelope, sendFaults } from './envelope';
 import { firmDay, readDayRange } from './firmDay';
 import { pageOf, readPaging } from './paging';
 import { conversionQuote, isFirmCurrency } from './rateConversion';
+import { readAmount } from './numbers';
 import { checkBooking, type MetafieldEntry } from './tradeBooking';
 import { insertTrade, listTrades, usdBookedOn } from './tradeStore';
 
@@ -21,7 +22,7 @@ function metafields(
 }
 
 /** Mid-market Canadian dollars per US dollar now, from the same walk as the market data. */
-export function midCadPerUsd(context: TradeApiContext, atMs = Date.now()): number {
+export function midCadPerUsd(context: TradeApiContext, atMs = context.now()): number {
   return pairRate('USD', 'CAD', stepAt(atMs), context.config.marketSeed);
 }
 
@@ -40,22 +41,24 @@ export async function tradingRoutes(app: FastifyInstance, context: TradeApiConte
   app.post('/exchange/rate/conversion', async (request, reply) => {
     const body = asRecord(request.body) ?? {};
     const faults = new Faults();
-    const amount = readNumber(body.amount);
-    if (amount === null || amount <= 0) faults.add('amount must be a positive number');
+    const amount = readAmount(body.amount);
+    if (amount === null) faults.add('amount must be a positive number');
     if (!isFirmCurrency(body.from)) faults.add('from must be USD or CAD');
     if (!isFirmCurrency(body.to)) faults.add('to must be USD or CAD');
     else if (body.to === body.from) faults.add('from and to must be different currencies');
     if (faults.any) return sendFaults(reply, faults.all);
 
     const customer = findCustomer(db, request.customerId);
+    const discount = customer?.discount ?? 0;
     const quote = conversionQuote({
       amount: amount!,
       from: body.from as 'USD' | 'CAD',
       to: body.to as 'USD' | 'CAD',
       midCadPerUsd: midCadPerUsd(context),
       basisPoint: config.basisPoint,
-      discount: customer?.discount ?? 0,
+      discount,
     });
+    context.quotes.record(request.customerId, quote, discount);
     return sendEnvelope(reply, 200, 'Rate fetched successfully', quote);
   });
 
@@ -79,13 +82,21 @@ export async function tradingRoutes(app: FastifyInstance, context: TradeApiConte
   );
 
   app.post('/trade/create', async (request, reply) => {
-    const now = new Date();
+    const now = new Date(context.now());
+    const today = firmDay(now, config.firmTimeZone);
+    const customer = findCustomer(db, request.customerId);
     const result = checkBooking(request.body, {
       accounts: bankAccountsOf(db, request.customerId),
       purposes: metafields(context, 'purposeOfTransaction'),
       sources: metafields(context, 'sourceOfFund'),
       limits: { high: config.limitHigh, low: config.limitLow, daily: config.limitDaily },
-      bookedToday: usdBookedOn(db, request.customerId, firmDay(now, config.firmTimeZone)),
+      bookedToday: usdBookedOn(db, request.customerId, today),
+      firmToday: today,
+      pricing: {
+        basisPoint: config.basisPoint,
+        discount: customer?.discount ?? 0,
+        quotes: (from, to) => context.quotes.recent(request.customerId, from, to),
+      },
     });
     if (!result.ok) return sendFaults(reply, result.faults);
     const created = insertTrade(db, request.customerId, result.trade, {

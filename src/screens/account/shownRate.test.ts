@@ -1,6 +1,8 @@
 import type { TradeRecord } from '#/session/types';
 
+import { conversionQuote } from '../../../server/src/tradeApi/rateConversion';
 import { shownRateText } from './shownRate';
+import { fillTradeDetail } from './tradeDetailValues';
 
 const booked = (over: Partial<TradeRecord>) => ({
   tradeType: 'sell',
@@ -36,5 +38,56 @@ describe('the shown rate', () => {
     expect(
       shownRateText(booked({ exchangeRate: 1.30005, basisPoints: 0, discountAmount: 0 })),
     ).toBe('$1.3001');
+  });
+});
+
+// From the firm's quote to the receipt and on to the list row and the detail: the receipt
+// shows the quote's FinalRate (Canadian dollars per US dollar in both directions), and the
+// trade is booked at the quote's Rate when the sell amount was typed, at its inverse when the
+// buy amount was. The row and the detail must show the receipt's figure again.
+describe('one rate from quote to receipt, row and detail', () => {
+  const basisPoint = 0.0125;
+  // 220 mid rates across the walk's band.
+  const mids = Array.from({ length: 220 }, (_, i) => 1.3 + i * 0.000637 + (i % 7) * 0.0000131);
+  const cases = (['USD', 'CAD'] as const).flatMap((sell) =>
+    (['sell', 'buy'] as const).flatMap((typed) =>
+      [0, 0.0025].map((discount) => [sell, typed, discount] as const),
+    ),
+  );
+
+  it.each(cases)('selling %s with the %s amount typed (discount %s)', (sell, typed, discount) => {
+    const buy = sell === 'USD' ? 'CAD' : 'USD';
+    const mismatches = mids.filter((mid) => {
+      const quote = conversionQuote({
+        amount: 1,
+        from: sell,
+        to: buy,
+        midCadPerUsd: mid,
+        basisPoint,
+        discount,
+      });
+      const receipt = `$${quote.FinalRate.toFixed(4)}`;
+      const stored = {
+        tradeType: typed,
+        currencySell: sell,
+        currencyBuy: buy,
+        // As sent in JSON and stored.
+        exchangeRate: JSON.parse(
+          JSON.stringify(typed === 'sell' ? quote.Rate : 1 / quote.Rate),
+        ) as number,
+        basisPoints: basisPoint,
+        discountAmount: discount,
+      };
+      const detail = fillTradeDetail({
+        ...stored,
+        id: 1,
+        createdAt: '2026-04-25T18:00:00.000Z',
+        tradeStatus: 'Booked & Pending',
+        sellAmount: 1,
+        boughtAmount: 1,
+      } as TradeRecord);
+      return shownRateText(stored) !== receipt || `$${detail.rate}` !== receipt;
+    });
+    expect(mismatches).toEqual([]);
   });
 });

@@ -1,0 +1,143 @@
+/**
+ * The document upload within bounds: names as phones send them, a total per request, and a
+ * number of uploads per key and minute.
+ */
+import { startTestServices, type TestServices } from '../testing';
+import { MAX_UPLOAD_REQUEST_BYTES, UPLOADS_PER_MINUTE } from './app';
+
+let services: TestServices;
+let clock = Date.parse('2026-04-25T18:00:00Z');
+
+beforeAll(async () => {
+  services = await startTestServices({}, { now: () => clock });
+});
+afterAll(() => services.stop());
+beforeEach(() => {
+  // Each test starts in a minute of its own.
+  clock += 61_000;
+});
+
+const credentials = `Basic  ${Buffer.from('ck_local_tavra:cs_local_tavra').toString('base64')}`;
+const MIB = 1024 * 1024;
+
+async function upload(files: { name: string; bytes: number }[]) {
+  const form = new FormData();
+  form.append('user-name', 'Ann');
+  form.append('user-email', 'ann@tavra.test');
+  for (const file of files) {
+    form.append(
+      'file[]',
+      new Blob([Buffer.alloc(file.bytes, 7)], { type: 'image/png' }),
+      file.name,
+    );
+  }
+  const response = await fetch(`${services.site}/fileupload/`, {
+    method: 'POST',
+    headers: { Authorization: credentials },
+    body: form,
+  });
+  return { status: response.status, body: (await response.json()) as { Message: string } };
+}
+
+const storedNames = (): string[] =>
+  (
+    services.db
+      .prepare(
+        'SELECT name FROM upload_files WHERE upload_id = (SELECT MAX(id) FROM uploads) ORDER BY position',
+      )
+      .all() as { name: string }[]
+  ).map((row) => row.name);
+
+describe('file names', () => {
+  // A phone's multipart encoder writes the name through encodeURIComponent.
+  test.each([
+    [
+      'a name with blanks and accents',
+      encodeURIComponent('Relevé de compte #1.pdf'),
+      'Relevé de compte #1.pdf',
+    ],
+    ['a plain name', 'passport.png', 'passport.png'],
+    ['a name with a literal percent sign that is no encoding', '100% done.png', '100% done.png'],
+    ['a broken encoding', 'scan%E9.png', 'scan%E9.png'],
+  ])('%s is stored as the customer named it', async (_case, sent, stored) => {
+    expect((await upload([{ name: sent, bytes: 10 }])).status).toBe(200);
+    expect(storedNames()).toEqual([stored]);
+  });
+
+  test.each([
+    ['an encoded climb out of the folder', encodeURIComponent('../../etc/passwd')],
+    ['an encoded Windows path', encodeURIComponent('..\\boot.ini')],
+    ['an encoded folder', encodeURIComponent('docs/passport.png')],
+  ])('%s is refused and nothing is stored', async (_case, sent) => {
+    const before = services.db.prepare('SELECT COUNT(*) AS n FROM uploads').get();
+    const reply = await upload([{ name: sent, bytes: 10 }]);
+    expect(reply).toEqual({
+      status: 400,
+      body: { Message: 'A file name must not name a folder.' },
+    });
+    expect(services.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual(before);
+  });
+});
+
+describe('the total of one request', () => {
+  test('files under the total together are stored', async () => {
+    const reply = await upload([
+      { name: 'a.png', bytes: 4.5 * MIB },
+      { name: 'b.png', bytes: 4.5 * MIB },
+      { name: 'c.png', bytes: MAX_UPLOAD_REQUEST_BYTES - 9 * MIB },
+    ]);
+    expect(reply.status).toBe(200);
+  });
+
+  test('files over the total together are refused with 413', async () => {
+    const reply = await upload([
+      { name: 'a.png', bytes: 4.5 * MIB },
+      { name: 'b.png', bytes: 4.5 * MIB },
+      { name: 'c.png', bytes: 4.5 * MIB },
+    ]);
+    expect(reply).toEqual({ status: 413, body: { Message: 'The upload is too large.' } });
+  });
+});
+
+test('a body sent without a length is read only up to the total, then refused with 413', async () => {
+  const boundary = 'tavra-boundary';
+  const part = (i: number) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file[]"; filename="${i}.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      Buffer.alloc(4 * MIB, 7),
+      Buffer.from('\r\n'),
+    ]);
+  let parts = 0;
+  // Parts of 4 MiB, each within the size of one file, sent until the server answers.
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (parts === 6) return controller.close();
+      controller.enqueue(part(parts));
+      parts += 1;
+    },
+  });
+  const response = await fetch(`${services.site}/fileupload/`, {
+    method: 'POST',
+    headers: {
+      Authorization: credentials,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+    },
+    body,
+    duplex: 'half',
+  } as RequestInit);
+  expect(response.status).toBe(413);
+  expect(await response.json()).toEqual({ Message: 'The upload is too large.' });
+});
+
+test('uploads per key and minute are limited, and the next minute is open again', async () => {
+  const statuses: number[] = [];
+  for (let i = 0; i <= UPLOADS_PER_MINUTE; i += 1) {
+    statuses.push((await upload([{ name: 'x.png', bytes: 10 }])).status);
+  }
+  expect(statuses.slice(0, UPLOADS_PER_MINUTE).every((status) => status === 200)).toBe(true);
+  expect(statuses[UPLOADS_PER_MINUTE]).toBe(429);
+  clock += 61_000;
+  expect((await upload([{ name: 'x.png', bytes: 10 }])).status).toBe(200);
+});
