@@ -50,7 +50,7 @@ export function ToastHost() {
   const lift = toastLift(bottom, useKeyboardHeight());
   return (
     <View
-      style={[StyleSheet.absoluteFill, { bottom: lift }]}
+      style={[StyleSheet.absoluteFill, styles.clip, { bottom: lift }]}
       pointerEvents="box-none"
       testID="toast-area"
     >
@@ -60,6 +60,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   toast: {
     maxWidth: '90%',
     backgroundColor: 'rgba(40,40,40,0.92)',
