@@ -37,6 +37,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // Folders depend one way: src/lib below everything; session, platform and ui below the
+    // screens and navigators, which alone put screens together. No import goes in a circle.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx', 'index.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/lib',
+              from: [
+                './src/session',
+                './src/platform',
+                './src/ui',
+                './src/navigators',
+                './src/screens',
+              ],
+              message: 'src/lib sits below every other folder.',
+            },
+            {
+              target: ['./src/session', './src/platform', './src/ui'],
+              from: ['./src/navigators', './src/screens'],
+              message:
+                'Only screens and navigators bring in screens and navigators; pass them down instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest's module factories and the asset map load modules with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'src/assets/images/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

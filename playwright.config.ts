@@ -1,24 +1,7 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { defineConfig, devices } from '@playwright/test';
 
+import { chromiumPath } from './scripts/chromium';
 import { laneFromEnv, serviceEnv } from './scripts/lane';
-
-/** Debian's Chromium (or CHROMIUM_PATH); the tests never download a browser of their own. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim();
-    if (found) return found;
-  } catch {
-    // fall through to the usual place
-  }
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
-}
 
 // The journeys run against the services with a database of their own, made fresh per run.
 const lane = laneFromEnv();

@@ -170,7 +170,8 @@ test('the side menu opens from the top bar, its rows work, and LOGOUT resets to 
   for (const row of ['TRANSACTIONS', 'MY ACCOUNT']) {
     await openMenu();
     await shown(page, 'side-menu').getByText(row, { exact: true }).click();
-    await expect(page.getByRole('tab', { selected: true })).not.toHaveAccessibleName(/Book Trade/i);
+    // The Transactions screen has selectable filter tabs of its own: ask the tab bar's tab.
+    await expect(bookTradeTab).not.toHaveAttribute('aria-selected', 'true');
     await bookTradeTab.click();
     await expect(shown(page, 'calculator')).toBeVisible();
   }

@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppFrame } from '#/navigators/AppFrame';
-import { AppNavigation } from '#/navigators/AppNavigation';
+import type * as Navigation from '#/navigators/AppNavigation';
 import type { RootStackParamList } from '#/lib/routes';
 import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { createSessionStore, type SessionStore } from '#/session/store';
@@ -27,6 +27,10 @@ export function renderWithNavigation(
   metrics: Metrics = NO_INSETS,
 ) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  // Loaded at the first render, not with this file: the navigation container hands down the
+  // side menu's screens and so loads every screen, and a test's helpers may still register
+  // stand-ins for some of them (jest.mock) after importing this file.
+  const { AppNavigation } = require('#/navigators/AppNavigation') as typeof Navigation;
   const utils = render(
     <AppFrame initialMetrics={metrics}>
       <ConsumerAuthProvider store={store}>

@@ -3,7 +3,6 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { SignupParamList } from '#/screens/registration/params';
 
 /** A tab that resets on every press receives a new record of this shape each time. */
 export type TabReentry = { screen: 'Test' };
@@ -14,6 +13,14 @@ export type HomeTabParamList = {
   ChangePassword: undefined;
 };
 
+/**
+ * The sign-up roads' routes and their parameters. The registration screens own those records
+ * and add them here by declaration merging (src/screens/registration/params.ts), so this
+ * table needs nothing from the screens above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the registration screens
+export interface SignupRoutes {}
+
 export type RootStackParamList = {
   CurrencyConverter: undefined;
   Splashscreen: undefined;
@@ -21,20 +28,8 @@ export type RootStackParamList = {
   LoginPage: undefined;
   HomeTabs: NavigatorScreenParams<HomeTabParamList> | undefined;
   Forgetpassword: undefined;
-  REGISTRATION: SignupParamList['REGISTRATION'];
-  PersonForm: SignupParamList['PersonForm'];
-  Address: SignupParamList['Address'];
-  Compliance: SignupParamList['Compliance'];
-  ComplianceSecForm: SignupParamList['ComplianceSecForm'];
-  UploadDocFile: SignupParamList['UploadDocFile'];
-  Bussineesform: SignupParamList['Bussineesform'];
-  BussinessAddr: SignupParamList['BussinessAddr'];
-  ComplianceBusiness: SignupParamList['ComplianceBusiness'];
-  BusinessUpload: SignupParamList['BusinessUpload'];
-  BussinessFileUpload: SignupParamList['BussinessFileUpload'];
-  UploadFile: SignupParamList['UploadFile'];
-  SignupThankYou: SignupParamList['SignupThankYou'];
-};
+  // Mapped, so the interface's routes count as a param list (interfaces have no index signature).
+} & { [Name in keyof SignupRoutes]: SignupRoutes[Name] };
 
 export type RootRouteName = keyof RootStackParamList;
 export type HomeTabName = keyof HomeTabParamList;

@@ -5,8 +5,11 @@ import {
 import type { ReactNode } from 'react';
 
 import { useAppBackHandlersFirst } from '#/platform/hardwareBack/precedence';
+import { SideMenuScreensProvider } from '#/ui/sideMenuScreens';
 
 import type { RootStackParamList } from '#/lib/routes';
+
+import { sideMenuScreens } from './lazyScreens';
 
 function AppBackHandlersFirst() {
   useAppBackHandlersFirst();
@@ -16,7 +19,8 @@ function AppBackHandlersFirst() {
 /**
  * The navigation container of the app. The back-button hook sits after the container, so its
  * listener is registered after the navigator's and is asked first: a screen's exit
- * confirmation wins over the navigator's back step on every road.
+ * confirmation wins over the navigator's back step on every road. The side menu's screens are
+ * handed down from here.
  */
 export function AppNavigation({
   navigationRef,
@@ -27,7 +31,9 @@ export function AppNavigation({
 }) {
   return (
     <>
-      <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+      <SideMenuScreensProvider screens={sideMenuScreens}>
+        <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+      </SideMenuScreensProvider>
       <AppBackHandlersFirst />
     </>
   );

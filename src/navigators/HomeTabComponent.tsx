@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { ChangePassword, Createbooktrade, Transaction } from './lazyScreens';
+import { ChangePassword, Createbooktrade, Transaction } from './allScreens';
 import { tabReentryReset, type HomeTabParamList } from '#/lib/routes';
 import { ScreenSuspense } from './ScreenSuspense';
 

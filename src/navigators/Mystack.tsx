@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { AlertHost } from '#/platform/alert';
-import { ToastHost } from '#/platform/toast';
 import { Splashscreen } from '#/screens/start/Splashscreen';
 import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { useAppFonts } from '#/ui/fonts';
@@ -10,9 +8,10 @@ import { palette } from '#/ui/palette';
 
 import { AppFrame } from './AppFrame';
 import { AppNavigation } from './AppNavigation';
-import { HomeTabComponent } from './HomeTabComponent';
 import {
+  AfterFirstFrame,
   Address,
+  AlertHost,
   BusinessUpload,
   Bussineesform,
   BussinessAddr,
@@ -23,11 +22,13 @@ import {
   CurrencyConverter,
   DocumentUploadFile,
   Forgetpassword,
+  HomeTabComponent,
   LoginPage,
   OnBoardScreens,
   PersonForm,
   Registration,
   SignupThankYou,
+  ToastHost,
   UploadFile,
 } from './lazyScreens';
 import { RootScreenLayout } from './ScreenSuspense';
@@ -127,8 +128,11 @@ export function Mystack() {
           <View style={frame.fill} />
         )}
       </ConsumerAuthProvider>
-      <AlertHost />
-      <ToastHost />
+      {/* Toasts and alerts asked for before their hosts are drawn wait in their queues. */}
+      <AfterFirstFrame>
+        <AlertHost />
+        <ToastHost />
+      </AfterFirstFrame>
     </AppFrame>
   );
 }

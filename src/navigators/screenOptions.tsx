@@ -1,14 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { styles } from '#/ui/styles';
+import { brandStyles } from '#/ui/brandStyles';
 
 /** Header of the titled routes: the title centred in the shared header style, on white. */
 export function screenOptions(title: string, showHeader = true): NativeStackNavigationOptions {
   return {
     headerShown: showHeader,
     gestureEnabled: false,
-    headerTitle: () => <Text style={styles.uaheadtxt}>{title}</Text>,
+    headerTitle: () => <Text style={brandStyles.uaheadtxt}>{title}</Text>,
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: '#fff' },
     headerShadowVisible: false,

@@ -3,8 +3,7 @@
  * 200 means valid and 401 that the session has ended; the limits themselves are not used.
  */
 import { firstMessageText, tradeApi } from './tradeApi';
-
-export const TRADE_LIMITS_PATH = '/trade/common/gettradelimits';
+import { TRADE_LIMITS_PATH } from './tradeApiPaths';
 
 export type SessionCheckResult =
   /** The server accepted the token. */

@@ -2,27 +2,24 @@
  * The side menu: the customer card and the seven rows. Hosts show it in their own place (a new
  * menu each time), and it shows the account screens in its own place the same way. Once a row
  * has shown a screen, that screen stays until the host discards the whole menu; the customer
- * gets back to the rows through a new menu from the shown screen's own top bar.
+ * gets back to the rows through a new menu from the shown screen's own top bar. The screens
+ * come from above (`SideMenuScreensProvider`): they draw this menu themselves.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
 import { tabReentryReset } from '#/lib/routes';
 import { images } from '#/assets/images';
-import { ChangePassword } from '#/screens/account/ChangePassword';
-import { Contactform } from '#/screens/account/Contactform';
-import { Historicalpricing } from '#/screens/account/Historicalpricing';
-import { Ratealerts } from '#/screens/account/Ratealerts';
-import { Transaction } from '#/screens/account/Transaction';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import type { LoginPayload } from '#/session/types';
 
 import { useExitConfirmation } from './backAction';
 import { InPlaceView, useInPlace } from './inPlace';
 import { TopBar } from './menu';
+import { useSideMenuScreens } from './sideMenuScreens';
 import { styles } from './styles';
 import { InnerBackground } from './InnerBackground';
 
@@ -72,6 +69,8 @@ export function Accounts({ logOuntFun }: AccountsProps) {
   // Taken once per menu: hosts make a new menu for every showing.
   const [initial] = useState(() => customerInitial(store.getState().loginRes));
   const inPlace = useInPlace(IN_PLACE);
+  const { ChangePassword, Contactform, Historicalpricing, Ratealerts, Transaction } =
+    useSideMenuScreens();
   const [accountView, setAccountView] = useState<AccountView>('ChangePassword');
 
   const showAccountView = (view: AccountView) => {
@@ -128,11 +127,13 @@ export function Accounts({ logOuntFun }: AccountsProps) {
     <InPlaceView
       inPlace={inPlace}
       slots={{
-        Historicalpricing: () => <Historicalpricing />,
-        Ratealerts: () => <Ratealerts />,
+        Historicalpricing: () => <Shown screen={Historicalpricing} />,
+        Ratealerts: () => <Shown screen={Ratealerts} />,
         // No options: the contact form opens as a trade inquiry.
-        Contactform: () => <Contactform />,
-        accountView: () => (accountView === 'Transaction' ? <Transaction /> : <ChangePassword />),
+        Contactform: () => <Shown screen={Contactform} />,
+        accountView: () => (
+          <Shown screen={accountView === 'Transaction' ? Transaction : ChangePassword} />
+        ),
       }}
     >
       <View style={styles.flex1} testID="side-menu">
@@ -177,6 +178,15 @@ export function Accounts({ logOuntFun }: AccountsProps) {
         </InnerBackground>
       </View>
     </InPlaceView>
+  );
+}
+
+/** A screen whose code may still be on its way (the browser loads it after the first screen). */
+function Shown({ screen: Screen }: { screen: ComponentType }) {
+  return (
+    <Suspense fallback={<View style={styles.flex1} />}>
+      <Screen />
+    </Suspense>
   );
 }
 

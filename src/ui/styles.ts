@@ -7,6 +7,7 @@
 import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
+import { brandStyles } from './brandStyles';
 import { fontFaces, measures, palette, shadow, spinnerShadow } from './palette';
 import type { FontFaceName } from './palette';
 
@@ -241,7 +242,6 @@ const backgrounds = {
 
 const signIn = {
   ualogo: { width: 200, height: 60, resizeMode: 'contain' },
-  uaheadtxt: text(face.LeagueSpartanSemiBold, measures.headingSize, slate),
   uasubtxt: { ...text(face.LoraMedium, 16, navy), marginTop: 5 },
   loginfrm: { flex: 1, paddingHorizontal: 20, paddingTop: 25, backgroundColor: white },
   txtlink: text(face.LoraMedium, 16, navy),
@@ -599,8 +599,6 @@ const selectors = {
 } satisfies Record<string, AnyStyle>;
 
 const onboarding = {
-  ssbg: { flex: 1, backgroundColor: navy, alignItems: 'center', justifyContent: 'center' },
-  sslogo: { width: 220, height: 70, resizeMode: 'contain' },
   onbardbg: { flex: 1, width: '100%', height: '100%' },
   onbardslide: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 30, paddingBottom: 140 },
   onbarddot: { width: 8, height: 8, borderRadius: 4, backgroundColor: white, marginHorizontal: 4 },
@@ -755,6 +753,7 @@ export const styles = StyleSheet.create({
   ...widthPointUtilities,
   ...heightUtilities,
   ...layoutWords,
+  ...brandStyles,
   ...buttons,
   ...backgrounds,
   ...signIn,

@@ -8,9 +8,4 @@ export const alerts = {
   },
 } satisfies Alerts;
 
-/** Phones draw alerts natively; nothing to host. */
-export function AlertHost() {
-  return null;
-}
-
 export type { AlertButton, AlertRequest } from './types';

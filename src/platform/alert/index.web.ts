@@ -1,4 +1,5 @@
-// React Native's Alert does nothing in a browser, so the web build draws its own modal.
+// React Native's Alert does nothing in a browser, so the web build draws its own modal
+// (./AlertHost.web.tsx, loaded apart from this module); alerts wait in the queue until it is there.
 import { enqueueAlert } from './queue.web';
 import type { AlertRequest, Alerts } from './types';
 
@@ -8,5 +9,4 @@ export const alerts = {
   },
 } satisfies Alerts;
 
-export { AlertHost } from './AlertHost.web';
 export type { AlertButton, AlertRequest } from './types';

@@ -1,7 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Modal, Platform, View } from 'react-native';
 
+import { PrimaryButton, SecondaryButton } from '#/ui/buttons';
 import { styles } from '#/ui/styles';
 
 import { pickerFrame } from './backdrop';
@@ -41,20 +42,16 @@ function IosDayPicker({ open, value, maximumDate, onConfirm, onCancel, label }: 
             onValueChange={(_event, picked) => setTurned(picked)}
           />
           <View style={styles.twoselbtns}>
-            <Pressable
-              style={[styles.secondarybtn, styles.twoselbtnsitem]}
+            <SecondaryButton
+              style={[styles.twoselbtnsitem]}
+              label="Cancel"
               onPress={() => close(onCancel)}
-              accessibilityRole="button"
-            >
-              <Text style={styles.secondarybtntxt}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.primarybtn, styles.twoselbtnsitem]}
+            />
+            <PrimaryButton
+              style={[styles.twoselbtnsitem]}
+              label="Done"
               onPress={() => close(() => onConfirm(shown))}
-              accessibilityRole="button"
-            >
-              <Text style={styles.btntxt}>Done</Text>
-            </Pressable>
+            />
           </View>
         </View>
       </View>

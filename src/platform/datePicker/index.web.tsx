@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
+import { PrimaryButton, SecondaryButton } from '#/ui/buttons';
 import { styles } from '#/ui/styles';
 
 import { pickerFrame } from './backdrop';
@@ -62,25 +63,21 @@ function WebDayPicker({ open, value, maximumDate, onConfirm, onCancel, label }: 
             style={inputStyle}
           />
           <View style={styles.twoselbtns}>
-            <Pressable
-              style={[styles.secondarybtn, styles.twoselbtnsitem]}
+            <SecondaryButton
+              style={[styles.twoselbtnsitem]}
+              label="Cancel"
               onPress={() => close(onCancel)}
-              accessibilityRole="button"
               testID="date-picker-cancel"
-            >
-              <Text style={styles.secondarybtntxt}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.primarybtn, styles.twoselbtnsitem]}
+            />
+            <PrimaryButton
+              style={[styles.twoselbtnsitem]}
+              label="Done"
               onPress={() => {
                 if (acceptable && picked) close(() => onConfirm(picked));
               }}
               disabled={!acceptable}
-              accessibilityRole="button"
               testID="date-picker-done"
-            >
-              <Text style={styles.btntxt}>Done</Text>
-            </Pressable>
+            />
           </View>
         </View>
       </View>

@@ -3,6 +3,8 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { attachToastPresenter } from './queue';
+
 const config: ToastConfig = {
   app: ({ text1 }) => (
     <View style={styles.toast} accessibilityRole="alert" testID="toast">
@@ -44,11 +46,18 @@ function toastLift(bottomInset: number, keyboardHeight: number): number {
   return bottomInset + TOAST_BOTTOM_CLEARANCE;
 }
 
-/** Rendered once at the root, above the navigator. */
+const presentToast = (text: string, ms: number) =>
+  Toast.show({ type: 'app', text1: text, visibilityTime: ms, position: 'bottom' });
+
+/** Rendered once at the root, above the navigator; shows the toasts asked for so far. */
 export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
   const lift = toastLift(bottom, useKeyboardHeight());
+  // The library's own component has taken its place by now (refs are set before effects run).
+  useEffect(() => attachToastPresenter(presentToast), []);
   return (
+    // The area clips: the library parks a hidden toast just below its container, which would
+    // otherwise sit, invisible, over the bottom buttons and take their presses.
     <View
       style={[StyleSheet.absoluteFill, styles.clip, { bottom: lift }]}
       pointerEvents="box-none"

@@ -62,6 +62,23 @@ describe('toasts in a row', () => {
   });
 });
 
+describe('toasts asked for before the host is drawn', () => {
+  it('wait for it, however long it takes, and are then shown in order, each for its length', async () => {
+    act(() => {
+      showToast('Network request failed,Try again.');
+      showToast('Please upload equal to or less than 2MB!', 'long');
+    });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    renderHost();
+    expect(await screen.findByText('Network request failed,Try again.')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(TOAST_MS.short - 100));
+    expect(shownText()).toBe('Network request failed,Try again.');
+    await act(() => jest.advanceTimersByTimeAsync(100 + TOAST_GAP_MS));
+    expect(shownText()).toBe('Please upload equal to or less than 2MB!');
+  });
+});
+
 describe('where toasts rest', () => {
   it('clear of the bottom buttons, and above the keyboard while it is open', () => {
     const listeners: Record<string, (e: { endCoordinates: { height: number } }) => void> = {};

@@ -9,13 +9,12 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
 import type { HomeTabScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
-import { deviceStore } from '#/platform/deviceStore';
 
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { tradeApi } from '#/session/tradeApi';
@@ -25,16 +24,17 @@ import type { BankAccount } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
 import { useExitConfirmation } from '#/ui/backAction';
 import { maskAccount } from '#/ui/format';
-import { InPlaceView, useInPlace } from '#/ui/inPlace';
+import { useInPlace } from '#/ui/inPlace';
 import { Loader } from '#/ui/Loader';
 import { TopBar } from '#/ui/menu';
+import { signOutNavigatingToLogin } from '#/ui/signOut';
+import { SignedInFrame } from '#/ui/SignedInFrame';
 import { palette, styles } from '#/ui/styles';
 
 import { AccountPopup } from './AccountPopup';
 import { Contactform } from './Contactform';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { phoneText } from './phoneText';
-import { InnerBackground } from '#/ui/InnerBackground';
 
 type Props = {
   /** Absent when the screen is shown in place by the side menu. */
@@ -95,7 +95,9 @@ export function ChangePassword(_props: Props) {
 
   const loadBanks = useCallback(async () => {
     const { token, user_id, setbnkList } = store.getState();
-    const result = await tradeApi<{ bankList?: BankAccount[] }>(bankFirstPagePath(user_id), { token });
+    const result = await tradeApi<{ bankList?: BankAccount[] }>(bankFirstPagePath(user_id), {
+      token,
+    });
     // Only the first load shows the spinner; later ones run without it.
     setSpinner(false);
     if (!result.ok) {
@@ -124,14 +126,7 @@ export function ChangePassword(_props: Props) {
   }, [isFocused]);
 
   const logOuntScreen = useCallback(() => {
-    store
-      .getState()
-      .logoutfun()
-      .then(async () => {
-        await deviceStore.removeItem('jsonObj');
-        navigateTo(navigation, 'LoginPage');
-      })
-      .catch((error: unknown) => log('ChangePassword', 'sign-out failed', error));
+    void signOutNavigatingToLogin(store.getState().logoutfun, navigation, 'ChangePassword');
   }, [store, navigation]);
 
   // The sign-out flag (a 401 seen by the store's own requests, also one raised before this tab
@@ -210,45 +205,41 @@ export function ChangePassword(_props: Props) {
   };
 
   return (
-    <KeyboardAvoidingView behavior="height" style={styles.flex1}>
-      {spinner ? <Loader /> : null}
-      <InPlaceView
-        inPlace={inPlace}
-        slots={{
-          Contactform: () => <Contactform HasOptions />,
-          Accounts: () => <Accounts logOuntFun={logOuntScreen} />,
-        }}
-      >
-        <InnerBackground testID="my-account-screen">
-          <TopBar
-            onSelectImage={() => inPlace.show('Accounts')}
-            onSelectTransc={() => navigateTo(navigation, 'TRANSACTIONS')}
-          />
-          <View style={styles.innterwbg}>
-            <ScrollView contentContainerStyle={styles.pb30} keyboardShouldPersistTaps="handled">
-              <Text style={[styles.uaheadtxt, styles.mb10]}>My Account</Text>
-              {SECTIONS.map(({ section, icon, testID }) => (
-                <View key={section} style={[styles.card, styles.mb10]}>
-                  <Pressable
-                    style={[styles.flexRow, styles.alignItemsCenter]}
-                    onPress={() => toggle(section)}
-                    accessibilityRole="button"
-                    aria-expanded={open === section}
-                    testID={testID}
-                  >
-                    <MaterialCommunityIcons name={icon} size={24} color={palette.gold} />
-                    <Text style={[styles.LAtitle, styles.flex1, styles.ms10]}>{section}</Text>
-                  </Pressable>
-                  {open === section ? (
-                    <View style={styles.mt10}>{sectionBody[section]()}</View>
-                  ) : null}
-                </View>
-              ))}
-            </ScrollView>
+    <SignedInFrame
+      inPlace={inPlace}
+      slots={{
+        Contactform: () => <Contactform HasOptions />,
+        Accounts: () => <Accounts logOuntFun={logOuntScreen} />,
+      }}
+      keyboard={{ behavior: 'height', aroundShown: true }}
+      testID="my-account-screen"
+      topBar={
+        <TopBar
+          onSelectImage={() => inPlace.show('Accounts')}
+          onSelectTransc={() => navigateTo(navigation, 'TRANSACTIONS')}
+        />
+      }
+      popups={popup ? <AccountPopup account={popup} onClose={() => setPopup(null)} /> : null}
+      overlay={spinner ? <Loader /> : null}
+    >
+      <ScrollView contentContainerStyle={styles.pb30} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.uaheadtxt, styles.mb10]}>My Account</Text>
+        {SECTIONS.map(({ section, icon, testID }) => (
+          <View key={section} style={[styles.card, styles.mb10]}>
+            <Pressable
+              style={[styles.flexRow, styles.alignItemsCenter]}
+              onPress={() => toggle(section)}
+              accessibilityRole="button"
+              aria-expanded={open === section}
+              testID={testID}
+            >
+              <MaterialCommunityIcons name={icon} size={24} color={palette.gold} />
+              <Text style={[styles.LAtitle, styles.flex1, styles.ms10]}>{section}</Text>
+            </Pressable>
+            {open === section ? <View style={styles.mt10}>{sectionBody[section]()}</View> : null}
           </View>
-          {popup ? <AccountPopup account={popup} onClose={() => setPopup(null)} /> : null}
-        </InnerBackground>
-      </InPlaceView>
-    </KeyboardAvoidingView>
+        ))}
+      </ScrollView>
+    </SignedInFrame>
   );
 }

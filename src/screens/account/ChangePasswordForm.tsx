@@ -5,6 +5,7 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { images } from '#/assets/images';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import type { PasswordChange } from '#/session/types';
+import { PrimaryButton } from '#/ui/buttons';
 import { styles } from '#/ui/styles';
 
 import {
@@ -118,14 +119,12 @@ export function ChangePasswordForm() {
           </View>
         );
       })}
-      <Pressable
-        style={[styles.btn, styles.primarybtn]}
+      <PrimaryButton
+        shape="wide"
+        label="Change password"
         onPress={() => void submit()}
-        accessibilityRole="button"
         testID="change-password-submit"
-      >
-        <Text style={styles.btntxt}>Change password</Text>
-      </Pressable>
+      />
     </View>
   );
 }

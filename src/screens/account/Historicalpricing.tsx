@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
 import { settings } from '#/lib/settings';
@@ -13,9 +13,11 @@ import { images } from '#/assets/images';
 import { webView } from '#/platform/webView';
 import { useSession } from '#/session/CustomerAuthContext';
 import { Accounts } from '#/ui/Accounts';
-import { InPlaceView, useInPlace } from '#/ui/inPlace';
+import { useInPlace } from '#/ui/inPlace';
 import { Loader } from '#/ui/Loader';
 import { TopBar } from '#/ui/menu';
+import { signOutResettingToLogin } from '#/ui/signOut';
+import { SignedInFrame } from '#/ui/SignedInFrame';
 import { styles } from '#/ui/styles';
 
 import { chartPageHtml, chartWidgetAddress } from './chartPage';
@@ -28,9 +30,7 @@ import {
   type ChartCode,
 } from './chartQuery';
 import { FlagCodePicker, type FlagCode } from './FlagCodePicker';
-import { logOuntScreen } from './logOuntScreen';
 import { Transaction } from './Transaction';
-import { InnerBackground } from '#/ui/InnerBackground';
 
 /** The transactions flag wins over the side-menu flag. */
 const IN_PLACE = ['Transaction', 'Accounts'] as const;
@@ -84,44 +84,43 @@ export function Historicalpricing(_props: { route?: unknown }) {
   };
 
   return (
-    <InPlaceView
+    <SignedInFrame
       inPlace={inPlace}
       slots={{
         Transaction: () => <Transaction />,
-        Accounts: () => <Accounts logOuntFun={() => void logOuntScreen(logoutfun, navigation)} />,
+        Accounts: () => (
+          <Accounts logOuntFun={() => void signOutResettingToLogin(logoutfun, navigation)} />
+        ),
       }}
+      keyboard={{ behavior: 'height', testID: 'rates-charts' }}
+      topBar={
+        <TopBar onSelectImage={() => inPlace.show('Accounts')} onSelectTransc={onOpenTransc} />
+      }
+      overlay={starting ? <Loader /> : null}
     >
-      <KeyboardAvoidingView behavior="height" style={styles.flex1} testID="rates-charts">
-        <InnerBackground>
-          <TopBar onSelectImage={() => inPlace.show('Accounts')} onSelectTransc={onOpenTransc} />
-          <View style={styles.innterwbg}>
-            <View style={[styles.flexRow, styles.JCbetween]}>
-              <FlagCodePicker
-                choices={FIRST_CHOICES}
-                value={first}
-                onPick={(code) => setPick((current) => pickFirst(current, code))}
-                name="chart-first"
-                style={[styles.flex1, styles.mr10]}
-              />
-              <FlagCodePicker
-                choices={secondChoices}
-                value={second}
-                onPick={(code) => setPick((current) => pickSecond(current, code))}
-                name="chart-second"
-                style={styles.flex1}
-              />
-            </View>
-            <webView.InlinePage
-              key={pick.generation}
-              html={html}
-              title="Rates chart"
-              testID="chart-view"
-              style={[styles.flex1, styles.mt20]}
-            />
-          </View>
-        </InnerBackground>
-        {starting ? <Loader /> : null}
-      </KeyboardAvoidingView>
-    </InPlaceView>
+      <View style={[styles.flexRow, styles.JCbetween]}>
+        <FlagCodePicker
+          choices={FIRST_CHOICES}
+          value={first}
+          onPick={(code) => setPick((current) => pickFirst(current, code))}
+          name="chart-first"
+          style={[styles.flex1, styles.mr10]}
+        />
+        <FlagCodePicker
+          choices={secondChoices}
+          value={second}
+          onPick={(code) => setPick((current) => pickSecond(current, code))}
+          name="chart-second"
+          style={styles.flex1}
+        />
+      </View>
+      <webView.InlinePage
+        key={pick.generation}
+        html={html}
+        title="Rates chart"
+        testID="chart-view"
+        style={[styles.flex1, styles.mt20]}
+      />
+    </SignedInFrame>
   );
 }

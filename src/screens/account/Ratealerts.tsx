@@ -3,35 +3,23 @@
  * prefilled from the firm's rate, and deletion after a confirmation. Every showing (and every
  * focus change of the host) reloads the list, resets the form and checks the session.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  KeyboardAvoidingView,
-  Pressable,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
-import { images } from '#/assets/images';
 import { alerts } from '#/platform/alert';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { sessionCheck } from '#/session/sessionCheck';
 import type { PriceAlert } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
-import { InPlaceView, useInPlace } from '#/ui/inPlace';
+import { useInPlace } from '#/ui/inPlace';
 import { Loader } from '#/ui/Loader';
-import { palette, styles } from '#/ui/styles';
+import { signOutResettingToLogin } from '#/ui/signOut';
+import { SignedInFrame } from '#/ui/SignedInFrame';
 
 import {
-  ALERT_CODES,
   FIRST_PAIR,
   formIsIncomplete,
   pairAfterPick,
@@ -40,24 +28,11 @@ import {
   type AlertPair,
   type AlertTarget,
 } from './alertRules';
-import { alertDate, alertPairParts, alertPicture, alertTime } from './alertTexts';
-import { FlagCodePicker, type FlagCode } from './FlagCodePicker';
-import { logOuntScreen } from './logOuntScreen';
 import { MenuForRateAlert } from './MenuForRateAlert';
+import { AlertForm, AlertList, EmptyAlerts } from './RateAlertViews';
 import { createAlert, deleteAlert, fetchAlertList, fetchAlertRate } from './rateAlertRequests';
-import { InnerBackground } from '#/ui/InnerBackground';
 
 const SIDE_MENU = ['Accounts'] as const;
-
-const ALERT_FLAGS = {
-  USD: images['usd.png'],
-  CAD: images['canada.png'],
-} as const;
-
-const ALERT_CHOICES: FlagCode<(typeof ALERT_CODES)[number]>[] = ALERT_CODES.map((code) => ({
-  code,
-  image: ALERT_FLAGS[code],
-}));
 
 const NETWORK_FAILED = 'Network request failed,Try again.';
 
@@ -250,220 +225,18 @@ export function Ratealerts(_props: { route?: unknown }) {
   }
 
   return (
-    <InPlaceView
+    <SignedInFrame
       inPlace={sideMenu}
       slots={{
-        Accounts: () => <Accounts logOuntFun={() => void logOuntScreen(logoutfun, navigation)} />,
+        Accounts: () => (
+          <Accounts logOuntFun={() => void signOutResettingToLogin(logoutfun, navigation)} />
+        ),
       }}
+      keyboard={{ behavior: 'height', testID: 'rate-alerts' }}
+      topBar={topBar}
+      overlay={spinner ? <Loader /> : null}
     >
-      <KeyboardAvoidingView behavior="height" style={styles.flex1} testID="rate-alerts">
-        <InnerBackground>
-          {topBar}
-          <View style={styles.innterwbg}>{body}</View>
-        </InnerBackground>
-        {spinner ? <Loader /> : null}
-      </KeyboardAvoidingView>
-    </InPlaceView>
+      {body}
+    </SignedInFrame>
   );
 }
-
-function Heading({ text, children }: { text: string; children?: ReactNode }) {
-  return (
-    <View style={[styles.flexRow, styles.JCbetween, styles.alignItemsCenter, styles.mb15]}>
-      <Text style={[styles.LAtitle, styles.fs22]} accessibilityRole="header">
-        {text}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
-function AlertList({
-  rows,
-  onCreate,
-  onDelete,
-}: {
-  rows: PriceAlert[];
-  onCreate: () => void;
-  onDelete: (id: PriceAlert['id']) => void;
-}) {
-  return (
-    <View style={styles.flex1}>
-      <Heading text="Rate alerts">
-        <Pressable
-          style={[styles.smobtn, styles.smobtnactive, styles.mr0, styles.mb0]}
-          onPress={onCreate}
-          accessibilityRole="button"
-          testID="create-alert-small"
-        >
-          <Text style={[styles.smobtntxt, styles.smobtntxtactive]}>+ Create Alert</Text>
-        </Pressable>
-      </Heading>
-      <FlatList
-        data={rows}
-        keyExtractor={(row, index) => `${String(row.id)}:${index}`}
-        renderItem={({ item }) => <AlertRow alert={item} onDelete={onDelete} />}
-        testID="alert-list"
-      />
-    </View>
-  );
-}
-
-function AlertRow({
-  alert,
-  onDelete,
-}: {
-  alert: PriceAlert;
-  onDelete: (id: PriceAlert['id']) => void;
-}) {
-  const [one, equals, value, to] = alertPairParts(alert);
-  return (
-    <View style={styles.alretrow} testID="alert-row">
-      <View style={[styles.flexRow, styles.alignItemsCenter]}>
-        <Image
-          source={images[alertPicture(alert.status)]}
-          style={styles.alerttab_img}
-          testID={alertPicture(alert.status)}
-        />
-        <View style={[styles.flex1, styles.ml10]}>
-          <Text style={styles.alertmsg}>{"You'll get an alert"}</Text>
-          <View style={[styles.flexRow, styles.alignItemsCenter, styles.mt3]}>
-            <Text style={styles.alretpair}>{one}</Text>
-            <Text style={[styles.alretpair, styles.txtspace]}>{equals}</Text>
-            <Text style={styles.alretfig}>{value}</Text>
-            <Text style={[styles.alretpair, styles.ml5]}>{to}</Text>
-          </View>
-        </View>
-        <Pressable
-          style={styles.icbtn48}
-          onPress={() => onDelete(alert.id)}
-          accessibilityRole="button"
-          accessibilityLabel="Delete alert"
-          testID="delete-alert"
-        >
-          <MaterialCommunityIcons name="trash-can-outline" size={24} color={palette.red} />
-        </Pressable>
-      </View>
-      <View style={[styles.datetimeboxbr, styles.flexRow, styles.alignItemsCenter, styles.mt10]}>
-        <MaterialCommunityIcons name="calendar-month-outline" size={16} color={palette.grey} />
-        <Text style={[styles.alretdate, styles.ml5, styles.mr20]}>
-          {alertDate(alert.createdAt)}
-        </Text>
-        <MaterialCommunityIcons name="clock-outline" size={16} color={palette.grey} />
-        <Text style={[styles.alretdate, styles.ml5]}>{alertTime(alert.createdAt)}</Text>
-      </View>
-    </View>
-  );
-}
-
-function EmptyAlerts({ onCreate }: { onCreate: () => void }) {
-  return (
-    <View style={styles.flex1} testID="alerts-empty">
-      <Heading text="Rate alerts" />
-      <View style={[styles.alignItemsCenter, styles.pt30]}>
-        <Image source={images['bell.png']} style={bell.picture} />
-        <Text style={[styles.LAtitle, styles.mt20, styles.textCenter]}>Get your desired rate</Text>
-        <Text style={[styles.alertmsg, styles.textCenter, styles.mt10, styles.lh22]}>
-          Currency markets are always moving. Set an alert so you never miss out on your desired
-          rate.
-        </Text>
-        <Pressable
-          style={[styles.btn, styles.primarybtn]}
-          onPress={onCreate}
-          accessibilityRole="button"
-          testID="create-alert-empty"
-        >
-          <Text style={styles.btntxt}>Create Alert</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-function AlertForm({
-  pair,
-  priceValue,
-  onPick,
-  onTarget,
-  onTargetFocus,
-  onBack,
-  onCreate,
-}: {
-  pair: AlertPair;
-  priceValue: AlertTarget;
-  onPick: (side: 'from' | 'to', code: AlertPair['fromCurrency']) => void;
-  onTarget: (text: string) => void;
-  onTargetFocus: () => void;
-  onBack: () => void;
-  onCreate: () => void;
-}) {
-  return (
-    <View style={styles.flex1} testID="alert-form">
-      <Heading text="Create alert" />
-      <View style={styles.ratebox}>
-        <View style={styles.frm_blk}>
-          <Text style={styles.labeltxt}>When</Text>
-          <View style={[styles.flexRow, styles.alignItemsCenter]}>
-            <TextInput
-              style={[styles.inpt, styles.flex1, styles.mr10]}
-              value="1.00"
-              editable={false}
-              accessibilityLabel="When"
-              testID="alert-when"
-            />
-            <FlagCodePicker
-              choices={ALERT_CHOICES}
-              value={pair.fromCurrency}
-              onPick={(code) => onPick('from', code)}
-              name="from-picker"
-            />
-          </View>
-        </View>
-        <View style={styles.frm_blk}>
-          <Text style={styles.labeltxt}>Equals</Text>
-          <View style={[styles.flexRow, styles.alignItemsCenter]}>
-            <TextInput
-              style={[styles.inpt, styles.flex1, styles.mr10]}
-              value={String(priceValue)}
-              onChangeText={onTarget}
-              onFocus={onTargetFocus}
-              keyboardType="numeric"
-              placeholder="$"
-              placeholderTextColor={palette.grey}
-              maxLength={6}
-              accessibilityLabel="Equals"
-              testID="alert-target"
-            />
-            <FlagCodePicker
-              choices={ALERT_CHOICES}
-              value={pair.toCurrency}
-              onPick={(code) => onPick('to', code)}
-              name="to-picker"
-            />
-          </View>
-        </View>
-      </View>
-      <View style={[styles.flexRow, styles.alignItemsCenter, styles.mt25]}>
-        <Pressable
-          style={[styles.icbtn48, styles.secondarybtn, styles.px0, styles.mr10]}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="alert-form-back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={palette.grey} />
-        </Pressable>
-        <Pressable
-          style={[styles.primarybtn, styles.flex1]}
-          onPress={onCreate}
-          accessibilityRole="button"
-          testID="alert-create"
-        >
-          <Text style={styles.btntxt}>{'Create alert '}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-const bell = StyleSheet.create({ picture: { width: 80, height: 80, resizeMode: 'contain' } });

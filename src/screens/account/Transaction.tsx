@@ -1,13 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { Text } from 'react-native';
 
 import { log } from '#/lib/log';
-import { resetTo } from '#/lib/navigation';
 import type { HomeTabScreenProps } from '#/lib/routes';
-import { images } from '#/assets/images';
-import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { firstMessageText, tradeApi } from '#/session/tradeApi';
@@ -15,36 +11,30 @@ import { rangeListPath, TRADE_LIST_PATH } from '#/session/tradeApiPaths';
 import type { TradeRecord } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
 import { useExitConfirmation } from '#/ui/backAction';
-import { InPlaceView, useInPlace } from '#/ui/inPlace';
-import { Loader } from '#/ui/Loader';
+import { useInPlace } from '#/ui/inPlace';
 import { TopBar } from '#/ui/menu';
-import { palette, styles } from '#/ui/styles';
+import { signOutResettingBeforeClearing } from '#/ui/signOut';
+import { SignedInFrame } from '#/ui/SignedInFrame';
+import { styles } from '#/ui/styles';
+import { useLater } from '#/ui/useLater';
 
 import { rangeLabel, tradesOnLocalDays, widenedRange } from './dayRange';
 import { RangeCalendar } from './RangeCalendar';
 import { TradeDetail } from './TradeDetail';
 import { fillTradeDetail, type TradeDetailValues } from './tradeDetailValues';
-import { filterTrades, STATUS_FILTERS, type StatusFilter } from './tradeFilters';
-import { TradeRow } from './TradeRow';
+import { filterTrades, tradeListOf, type StatusFilter, type TradeListReply } from './tradeFilters';
 import { canOpen } from './tradeTexts';
-import { InnerBackground } from '#/ui/InnerBackground';
+import { StatusFilterBar, TradeListBody } from './TransactionViews';
 
 type Props = {
   /** Absent when the screen is shown in place by another screen. */
   route?: HomeTabScreenProps<'TRANSACTIONS'>['route'];
 };
 
-type TradeListReply = { tradeList?: TradeRecord[] };
-
 const IN_PLACE = ['Accounts'] as const;
 
 /** Once rows are drawn, the spinner stays a moment longer so they settle before it goes. */
 const SPINNER_LINGER_MS = 1000;
-
-function tradeListOf(response: TradeListReply | undefined): TradeRecord[] | null {
-  const list = response?.tradeList;
-  return Array.isArray(list) ? list : null;
-}
 
 /** The customer's trades, narrowed by status or by a range of days, and one trade's detail. */
 export function Transaction({ route }: Props) {
@@ -64,18 +54,11 @@ export function Transaction({ route }: Props) {
   const calendarStart = useRef<string | null>(null);
 
   // The linger timers are never cancelled by a later press, only when the screen goes away.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  const spinnerOffLater = useCallback(() => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setSpinner(false);
-    }, SPINNER_LINGER_MS);
-    timers.current.add(timer);
-  }, []);
+  const later = useLater();
+  const spinnerOffLater = useCallback(
+    () => later(SPINNER_LINGER_MS, () => setSpinner(false)),
+    [later],
+  );
 
   const refreshHeldList = useCallback(() => {
     const { HistoryList, token } = store.getState();
@@ -212,15 +195,10 @@ export function Transaction({ route }: Props) {
 
   const logOuntScreen = () => {
     setSpinner(false);
-    store
-      .getState()
-      .logoutfun()
-      .then(async () => {
-        resetTo(navigation, 'LoginPage');
-        await deviceStore.removeItem('jsonObj');
-        setSpinner(false);
-      })
-      .catch((error: unknown) => log('Transaction', 'sign-out failed', error));
+    const { logoutfun } = store.getState();
+    void signOutResettingBeforeClearing(logoutfun, navigation, 'Transaction').then((done) => {
+      if (done) setSpinner(false);
+    });
   };
 
   const onSelectImage = () => {
@@ -237,84 +215,45 @@ export function Transaction({ route }: Props) {
   };
 
   return (
-    <InPlaceView
+    <SignedInFrame
       inPlace={inPlace}
       slots={{ Accounts: () => <Accounts logOuntFun={logOuntScreen} /> }}
+      testID="transactions-screen"
+      topBar={<TopBar onSelectImage={onSelectImage} onSelectTransc={onSelectTransc} />}
+      panelStyle={styles.px15}
     >
-      <InnerBackground testID="transactions-screen">
-        <TopBar onSelectImage={onSelectImage} onSelectTransc={onSelectTransc} />
-        <View style={[styles.innterwbg, styles.px15]}>
-          {detail ? (
-            <TradeDetail detail={detail} onBack={() => setDetail(null)} />
-          ) : (
-            <>
-              <View style={[styles.tfbtns, styles.alignItemsCenter]} accessibilityRole="tablist">
-                {STATUS_FILTERS.map(({ filter, label }) => {
-                  const active = selected === filter;
-                  return (
-                    <Pressable
-                      key={filter}
-                      style={[styles.smobtn, active && styles.smobtnactive]}
-                      onPress={() => pressFilter(filter)}
-                      accessibilityRole="tab"
-                      aria-selected={active}
-                      testID={`filter-${filter}`}
-                    >
-                      <Text style={[styles.smobtntxt, active && styles.smobtntxtactive]}>
-                        {label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-                <Pressable
-                  style={[styles.smobtn, selected === 'calendar' && styles.smobtnactive]}
-                  onPress={pressCalendar}
-                  accessibilityRole="tab"
-                  accessibilityLabel="Date range"
-                  aria-selected={selected === 'calendar'}
-                  testID="filter-calendar"
-                >
-                  <Ionicons
-                    name="calendar-outline"
-                    size={18}
-                    color={selected === 'calendar' ? palette.white : palette.grey}
-                  />
-                </Pressable>
-              </View>
-              {range ? (
-                <Text style={[styles.tbdate, styles.mb10]} testID="range-label">
-                  {rangeLabel(range.start, range.end)}
-                </Text>
-              ) : null}
-              <ScrollView style={styles.flex1} contentContainerStyle={styles.pb20}>
-                {spinner ? <Loader /> : null}
-                {calendarShown ? (
-                  <RangeCalendar
-                    onAnyDay={() => setRows([])}
-                    onStart={(day) => {
-                      calendarStart.current = day;
-                    }}
-                    onEnd={(day) => {
-                      setHasRows(true);
-                      setSelected('calendar');
-                      void onConfirmRange(calendarStart.current ?? day, day);
-                    }}
-                  />
-                ) : hasRows ? (
-                  rows.map((trade) => (
-                    <TradeRow key={String(trade.id)} trade={trade} onPress={pressRow} />
-                  ))
-                ) : (
-                  <View style={styles.nodatabox} testID="no-transactions">
-                    <Image source={images['nodata.png']} style={styles.i150} />
-                    <Text style={[styles.nodatatxt, styles.mt10]}>No Transactions</Text>
-                  </View>
-                )}
-              </ScrollView>
-            </>
-          )}
-        </View>
-      </InnerBackground>
-    </InPlaceView>
+      {detail ? (
+        <TradeDetail detail={detail} onBack={() => setDetail(null)} />
+      ) : (
+        <>
+          <StatusFilterBar selected={selected} onFilter={pressFilter} onCalendar={pressCalendar} />
+          {range ? (
+            <Text style={[styles.tbdate, styles.mb10]} testID="range-label">
+              {rangeLabel(range.start, range.end)}
+            </Text>
+          ) : null}
+          <TradeListBody
+            spinner={spinner}
+            calendar={
+              calendarShown ? (
+                <RangeCalendar
+                  onAnyDay={() => setRows([])}
+                  onStart={(day) => {
+                    calendarStart.current = day;
+                  }}
+                  onEnd={(day) => {
+                    setHasRows(true);
+                    setSelected('calendar');
+                    void onConfirmRange(calendarStart.current ?? day, day);
+                  }}
+                />
+              ) : null
+            }
+            rows={hasRows ? rows : null}
+            onPressRow={pressRow}
+          />
+        </>
+      )}
+    </SignedInFrame>
   );
 }

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 
 import {
-  deletePath,
   formIsIncomplete,
   newAlertBody,
   pairAfterPick,
@@ -92,10 +91,5 @@ describe('replies', () => {
     expect(reading.kind === 'rows' && reading.rows.map((r) => r.id)).toEqual([3, 2, 1]);
     expect(readAlertList({ status: 200, response: [] })).toEqual({ kind: 'empty' });
     expect(readAlertList({ status: 401, message: 'expired' })).toEqual({ kind: 'other' });
-  });
-
-  it('puts the id at the end of the delete path, never more path', () => {
-    expect(deletePath(12)).toBe('/common/delete/pricealert/12');
-    expect(deletePath('../../auth/x?y')).toBe('/common/delete/pricealert/..%2F..%2Fauth%2Fx%3Fy');
   });
 });

@@ -76,7 +76,3 @@ export function readAlertList(reply: ReplyEnvelope): AlertListReading {
   if (list.length === 0) return { kind: 'empty' };
   return { kind: 'rows', rows: [...(list as PriceAlert[])].reverse() };
 }
-
-export function deletePath(id: PriceAlert['id']): string {
-  return `/common/delete/pricealert/${encodeURIComponent(String(id))}`;
-}

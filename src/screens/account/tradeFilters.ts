@@ -1,4 +1,4 @@
-/** The status filters of the trade list. */
+/** The trade list: read from a reply, and narrowed by status. */
 import type { TradeRecord } from '#/session/types';
 
 import { BOOKED_STATUS, COMPLETED_STATUS } from './tradeTexts';
@@ -15,4 +15,12 @@ export function filterTrades(held: readonly TradeRecord[], filter: StatusFilter)
   if (filter === 'All') return [...held];
   const status = filter === 'Booked' ? BOOKED_STATUS : COMPLETED_STATUS;
   return held.filter((trade) => trade.tradeStatus === status);
+}
+
+export type TradeListReply = { tradeList?: TradeRecord[] };
+
+/** The reply's list, or null when it holds none. */
+export function tradeListOf(response: TradeListReply | undefined): TradeRecord[] | null {
+  const list = response?.tradeList;
+  return Array.isArray(list) ? list : null;
 }

@@ -1,18 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
 import { images } from '#/assets/images';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
+import { PrimaryButton } from '#/ui/buttons';
 import { styles } from '#/ui/styles';
 
 import { COUNTRIES, countryChoice, regionsOf, type RegionList } from './addressLists';
@@ -177,14 +170,12 @@ export function AddressForm(props: AddressFormProps) {
         ) : null}
       </ScrollView>
       <View style={[styles.px20, styles.pb20]}>
-        <Pressable
-          style={[styles.btn, styles.primarybtn]}
+        <PrimaryButton
+          shape="wide"
+          label="Continue"
           onPress={onContinue}
-          accessibilityRole="button"
           testID="address-continue"
-        >
-          <Text style={styles.btntxt}>Continue</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { PrimaryButton } from '#/ui/buttons';
 import { styles } from '#/ui/styles';
 
 import { YES_NO } from './complianceRules';
@@ -51,14 +52,5 @@ export function Question({ text }: { text: string }) {
 
 /** The page's one button, below the form. */
 export function ContinueButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      style={[styles.btn, styles.primarybtn]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={styles.btntxt}>Continue</Text>
-    </Pressable>
-  );
+  return <PrimaryButton shape="wide" label="Continue" onPress={onPress} testID={testID} />;
 }

@@ -1,16 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
+import { useStillMounted } from '#/lib/useStillMounted';
 import { images } from '#/assets/images';
 import { pickers } from '#/platform/pickers';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
+import { PrimaryButton } from '#/ui/buttons';
 import { styles } from '#/ui/styles';
+import { useLater } from '#/ui/useLater';
 import { BusyPopup, PickSourcePopup } from '#/ui/uploadPopups';
 
 import {
@@ -65,24 +68,8 @@ export function DocumentUpload({ road, client }: DocumentUploadProps) {
   const email = uploadEmail(client);
   const firstname = client?.firstname ?? '';
 
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
-
-  const later = useCallback((work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) work();
-    }, SOURCE_DELAY_MS);
-    timers.current.add(timer);
-  }, []);
+  const stillMounted = useStillMounted();
+  const later = useLater();
 
   const toThankYou = useCallback(() => navigateTo(navigation, 'SignupThankYou'), [navigation]);
 
@@ -92,7 +79,7 @@ export function DocumentUpload({ road, client }: DocumentUploadProps) {
   }, [uploadSucees, toThankYou]);
 
   const apply = (change: SlotChange) => {
-    if (!mounted.current) return;
+    if (!stillMounted()) return;
     slotStore.setState({ slots: change.slots });
     change.toasts.forEach(notify);
   };
@@ -121,7 +108,7 @@ export function DocumentUpload({ road, client }: DocumentUploadProps) {
       notify(texts.tooMany);
       return;
     }
-    later(() => void open(slot));
+    later(SOURCE_DELAY_MS, () => void open(slot));
   };
 
   const closefile = (slot: SlotIndex, name: string) => {
@@ -138,11 +125,11 @@ export function DocumentUpload({ road, client }: DocumentUploadProps) {
     try {
       const accepted = await store.getState().uploadDoc(joined, firstname, email);
       // A refused or failed upload has shown its toast; the slots stay for another try.
-      if (accepted && mounted.current) toThankYou();
+      if (accepted && stillMounted()) toThankYou();
     } catch (error) {
       log('DocumentUpload', 'upload failed', error instanceof Error ? error.name : 'unknown');
     } finally {
-      if (mounted.current) setBusy(false);
+      if (stillMounted()) setBusy(false);
     }
   };
 
@@ -212,14 +199,12 @@ export function DocumentUpload({ road, client }: DocumentUploadProps) {
         </View>
       </ScrollView>
       <View style={[styles.px20, styles.pb20]}>
-        <Pressable
-          style={[styles.btn, styles.primarybtn]}
+        <PrimaryButton
+          shape="wide"
+          label="Upload Now"
           onPress={() => void UploadDocumetsFun()}
-          accessibilityRole="button"
           testID="upload-now"
-        >
-          <Text style={styles.btntxt}>Upload Now</Text>
-        </Pressable>
+        />
       </View>
 
       {openSlot !== null ? (

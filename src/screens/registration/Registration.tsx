@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { navigateTo } from '#/lib/navigation';
 import { images, type ImageName } from '#/assets/images';
 import { useSessionStore } from '#/session/CustomerAuthContext';
+import { PrimaryButton } from '#/ui/buttons';
 import { styles } from '#/ui/styles';
 import { WaveHeader } from '#/ui/WaveHeader';
 
@@ -67,14 +68,12 @@ export function Registration({ route }: SignupRouteProps<'REGISTRATION'>) {
             );
           })}
         </View>
-        <Pressable
-          style={[styles.btn, styles.primarybtn]}
+        <PrimaryButton
+          shape="wide"
+          label="Continue"
           onPress={() => nextScreenFun(clientType)}
-          accessibilityRole="button"
           testID="registration-continue"
-        >
-          <Text style={styles.btntxt}>Continue</Text>
-        </Pressable>
+        />
         <View style={styles.uatl}>
           <Text style={styles.txtlink}>Already have an account? </Text>
           <Pressable

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
 import { images } from '#/assets/images';
+import { PrimaryButton } from '#/ui/buttons';
 import { styles } from '#/ui/styles';
 
 /** The end of both sign-up roads; Continue returns to the login page below them. */
@@ -23,14 +24,12 @@ export function SignupThankYou() {
         </Text>
       </View>
       <View style={styles.pb20}>
-        <Pressable
-          style={[styles.btn, styles.primarybtn]}
+        <PrimaryButton
+          shape="wide"
+          label="Continue"
           onPress={() => navigateTo(navigation, 'LoginPage')}
-          accessibilityRole="button"
           testID="thank-you-continue"
-        >
-          <Text style={styles.btntxt}>Continue</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -164,6 +164,12 @@ export type SignupParamList = {
   SignupThankYou: undefined;
 };
 
+// The root stack's route table takes the sign-up routes from here.
+declare module '#/lib/routes' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge adds the routes
+  interface SignupRoutes extends SignupParamList {}
+}
+
 export type SignupRouteName = keyof SignupParamList;
 
 /**

@@ -15,6 +15,7 @@ import { navigateTo } from '#/lib/navigation';
 import type { RootScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { useSession } from '#/session/CustomerAuthContext';
+import { PrimaryButton } from '#/ui/buttons';
 import { palette, styles } from '#/ui/styles';
 import { keyboardBehaviour } from '#/ui/keyboard';
 import { WaveHeader } from '#/ui/WaveHeader';
@@ -69,14 +70,13 @@ export function Forgetpassword(_props: Partial<RootScreenProps<'Forgetpassword'>
             />
           </View>
 
-          <Pressable
-            style={[styles.btn, styles.primarybtn, styles.mt30]}
+          <PrimaryButton
+            shape="wide"
+            style={[styles.mt30]}
+            label="Submit"
             onPress={submit}
-            accessibilityRole="button"
             testID="forgot-password-submit"
-          >
-            <Text style={styles.btntxt}>Submit</Text>
-          </Pressable>
+          />
 
           <View style={styles.uatl}>
             <Text style={[styles.LoraMedium, styles.fs16, styles.blacktxt]}>

@@ -21,6 +21,7 @@ import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { NETWORK_FAILED } from '#/session/operations/account';
 import { isLoginSession } from '#/session/operations/session';
 import { useExitConfirmation } from '#/ui/backAction';
+import { PrimaryButton, SecondaryButton } from '#/ui/buttons';
 import { palette, styles } from '#/ui/styles';
 import { keyboardBehaviour } from '#/ui/keyboard';
 import { WaveHeader } from '#/ui/WaveHeader';
@@ -186,21 +187,18 @@ export function LoginPage(_props: Partial<RootScreenProps<'LoginPage'>>) {
             </Pressable>
           </View>
 
-          <Pressable
-            style={[styles.btn, styles.primarybtn, styles.mt25]}
+          <PrimaryButton
+            shape="wide"
+            style={[styles.mt25]}
+            label="Login"
             onPress={() => void onLogin()}
-            accessibilityRole="button"
             testID="login-submit"
-          >
-            <Text style={styles.btntxt}>Login</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.btn, styles.secondarybtn]}
+          />
+          <SecondaryButton
+            shape="wide"
+            label="Create an account"
             onPress={() => navigateTo(navigation, 'REGISTRATION', {})}
-            accessibilityRole="button"
-          >
-            <Text style={styles.secondarybtntxt}>Create an account</Text>
-          </Pressable>
+          />
           <Pressable
             style={[styles.btn, styles.bbtn, styles.mb30]}
             onPress={() => navigateTo(navigation, 'CurrencyConverter')}

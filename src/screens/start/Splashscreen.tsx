@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, View } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
+import { useStillMounted } from '#/lib/useStillMounted';
 import type { RootScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { appStatus } from '#/platform/appStatus';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { useExitConfirmation } from '#/ui/backAction';
-import { styles } from '#/ui/styles';
+import { brandStyles } from '#/ui/brandStyles';
 
 import {
   SPLASH_DELAY_MS,
@@ -26,7 +27,7 @@ export function Splashscreen(_props: Partial<RootScreenProps<'Splashscreen'>>) {
   useExitConfirmation();
   const navigation = useNavigation();
   const store = useSessionStore();
-  const mounted = useRef(true);
+  const stillMounted = useStillMounted();
 
   useEffect(() => {
     const check = () => void checkForUpdate();
@@ -35,22 +36,18 @@ export function Splashscreen(_props: Partial<RootScreenProps<'Splashscreen'>>) {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     // "HomeTabs" opens on its first tab, Book Trade, when given no parameters.
     const go = (to: StartupDestination) => navigateTo(navigation, to);
     const timer = setTimeout(
-      () => void runStartupRouting({ store, go, isActive: () => mounted.current }),
+      () => void runStartupRouting({ store, go, isActive: stillMounted }),
       SPLASH_DELAY_MS,
     );
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, [navigation, store]);
+    return () => clearTimeout(timer);
+  }, [navigation, store, stillMounted]);
 
   return (
-    <View style={styles.ssbg} testID="splash-screen">
-      <Image source={images['logo-gw.png']} style={styles.sslogo} accessibilityLabel="Tavra" />
+    <View style={brandStyles.ssbg} testID="splash-screen">
+      <Image source={images['logo-gw.png']} style={brandStyles.sslogo} accessibilityLabel="Tavra" />
     </View>
   );
 }

@@ -496,6 +496,29 @@ test('a booking that outlives the countdown still shows its receipt', async () =
   expect(screen.getByTestId('trade-id')).toHaveTextContent('ID TVTXNID51');
 });
 
+test('a booking that comes back while the next trade is at its bank step leaves that step shown', async () => {
+  const net = script();
+  const gate = gateFetch((url) => url.includes('/trade/create?'));
+  const { store } = signedInStore();
+  await showBookTrade(store);
+  await toConfirmation('1000');
+  await settle(19_000);
+  fireEvent.press(screen.getByTestId('execute'));
+  await settle(1_100);
+  // The countdown has ended; the customer starts the next trade while the first is booked.
+  await toBankStep('2000');
+  gate.release();
+  await settle();
+  expect(bookings(net)).toHaveLength(1);
+  expect(screen.getByTestId('bank-step')).toBeTruthy();
+  expect(screen.queryByTestId('receipt')).toBeNull();
+  expect(screen.getByTestId('bank-summary')).toHaveTextContent(/\$2,000\.00.*USD/);
+  fireEvent.press(screen.getByTestId('bank-next'));
+  await settle();
+  expect(screen.getByTestId('confirmation')).toBeTruthy();
+  expect(screen.getByTestId('amount-to-sell')).toHaveTextContent('$2,000.00 USD');
+});
+
 test('a refused booking tells the customer, keeps the confirmation and lets Execute go again', async () => {
   const net = script();
   net.once(isTradeCreate, {

@@ -4,11 +4,12 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
 import type { RootScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
+import { PrimaryButton } from '#/ui/buttons';
 import { keyboardBehaviourFor } from '#/ui/keyboard';
 import { measures, palette, styles } from '#/ui/styles';
 
@@ -59,14 +60,13 @@ export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConve
               over itself) and a later "View Rates" returns to it: each showing gets a calculator
               of its own, and a covered screen keeps no timer running. */}
           {focused ? <CurrencyExchangeCalculationNonLogged /> : <View style={styles.flex1} />}
-          <Pressable
-            style={[styles.btn, styles.primarybtn, styles.mb20]}
+          <PrimaryButton
+            shape="wide"
+            style={[styles.mb20]}
+            label="Get Started"
             onPress={toLogin}
-            accessibilityRole="button"
             testID="converter-get-started"
-          >
-            <Text style={styles.btntxt}>Get Started</Text>
-          </Pressable>
+          />
         </View>
       </InnerBackground>
     </KeyboardAvoidingView>

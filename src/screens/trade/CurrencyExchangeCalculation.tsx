@@ -4,19 +4,20 @@
  * limits' busy flag are its own. Each input reads its own slice of the store, so a keystroke
  * re-renders the calculator and nothing around it.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { log } from '#/lib/log';
+import { useStillMounted } from '#/lib/useStillMounted';
 import { settings } from '#/lib/settings';
 import { alerts } from '#/platform/alert';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import type { CurrencyOption } from '#/session/types';
+import { PrimaryButton } from '#/ui/buttons';
 import { Loader } from '#/ui/Loader';
-import { palette, styles } from '#/ui/styles';
+import { styles } from '#/ui/styles';
 
-import { requestTradeLimits } from './bookTradeRequests';
 import {
   TYPED_DECIMALS,
   buyPerSell,
@@ -32,14 +33,15 @@ import {
 import { fetchPairRates } from './exchangeRates';
 import { HAND_OVER_DELAY_MS, checkNext, confirmedDetailsOf } from './handOver';
 import { useRefreshSchedule } from './refreshSchedule';
-import { AmountBox, type AmountBoxProps } from './AmountBox';
+import { useTradeLimits } from './useTradeLimits';
+import { NotesField, StoreAmountBox } from './CalculatorFields';
 import { LastUpdatedLine, RateBand, SellBuyPickers } from './CurrencyPicker';
 
 export const REFRESH_FAILED = 'Network request failed, try again.';
 export const TYPING_FAILED = 'An error occurred while changing the amount, try again.';
 export const PICK_FAILED = 'An error occurred while changing the currency, try again.';
-export const LIMITS_FAILED = 'Failed to fetch trade limits, please try again.';
-export const NOTES_MAX_LENGTH = 500;
+export { LIMITS_FAILED } from './useTradeLimits';
+export { NOTES_MAX_LENGTH } from './CalculatorFields';
 
 function closeAlert(message: string): void {
   alerts.show({
@@ -62,7 +64,6 @@ export function CurrencyExchangeCalculation() {
   const [finalRate, setFinalRateState] = useState<PairRate | null>(null);
   const finalRateRef = useRef<PairRate | null>(null);
   const basisPointRef = useRef<unknown>(null);
-  const [limitsBusy, setLimitsBusy] = useState(true);
   const [firstRefreshRunning, setFirstRefreshRunning] = useState(true);
 
   const holdFinalRate = useCallback((rate: PairRate | null) => {
@@ -70,18 +71,12 @@ export function CurrencyExchangeCalculation() {
     setFinalRateState(rate);
   }, []);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const stillMounted = useStillMounted();
 
   const fetchExchangeRate = useCallback(async () => {
     const { sellCurrency: sell, buyCurrency: buy, token: heldToken } = store.getState();
     const result = await fetchPairRates(sell.currencyCode, buy.currencyCode, heldToken);
-    if (!alive.current) return;
+    if (!stillMounted()) return;
     const now = store.getState();
     // A reply for a pair the customer has since left would set another pair's rate; the
     // refresh of the new pair follows this one.
@@ -105,47 +100,20 @@ export function CurrencyExchangeCalculation() {
     if (converted.buyAmount !== undefined) now.setBuyAmount(converted.buyAmount);
     if (converted.sellAmount !== undefined) now.setSellAmount(converted.sellAmount);
     now.setCurrencyChangeLoader(false);
-  }, [store, holdFinalRate]);
+  }, [store, holdFinalRate, stillMounted]);
 
   const { refreshAfterPick } = useRefreshSchedule(async () => {
     try {
       await fetchExchangeRate();
     } catch (error) {
       log('calculator', 'refresh failed', error);
-      if (alive.current) showToast(REFRESH_FAILED, 'long');
+      if (stillMounted()) showToast(REFRESH_FAILED, 'long');
     } finally {
-      if (alive.current) setFirstRefreshRunning(false);
+      if (stillMounted()) setFirstRefreshRunning(false);
     }
   });
 
-  const requestLimits = useCallback(async () => {
-    const answer = await requestTradeLimits(store.getState().token);
-    if (!alive.current) return;
-    setLimitsBusy(false);
-    if (answer.kind === 'failed') {
-      showToast(LIMITS_FAILED, 'short');
-    } else if (answer.status === 401) {
-      showToast(`${answer.message ?? ''}.`, 'short');
-    } else if (answer.limits) {
-      const { setLimitHighLevel, setLimitLowLevel } = store.getState();
-      setLimitHighLevel(answer.limits.high);
-      setLimitLowLevel(answer.limits.low);
-    }
-  }, [store]);
-
-  const fetchTradeLimits = useCallback(() => {
-    setLimitsBusy(true);
-    void requestLimits();
-  }, [requestLimits]);
-
-  // The limits are asked for when the calculator is shown (its busy flag starts on) and again
-  // whenever the token changes.
-  useEffect(() => {
-    void requestLimits();
-    return store.subscribe((state, previous) => {
-      if (state.token !== previous.token) fetchTradeLimits();
-    });
-  }, [store, requestLimits, fetchTradeLimits]);
+  const { limitsBusy, fetchTradeLimits } = useTradeLimits(stillMounted);
 
   const handleAmountChange = (text: string, isSell: boolean) => {
     try {
@@ -266,14 +234,13 @@ export function CurrencyExchangeCalculation() {
         {firm ? <NotesField /> : null}
       </ScrollView>
       {firm ? (
-        <Pressable
-          style={[styles.btn, styles.primarybtn, styles.mb10]}
+        <PrimaryButton
+          shape="wide"
+          style={[styles.mb10]}
+          label="Next"
           onPress={handleNext}
-          accessibilityRole="button"
           testID="calculator-next"
-        >
-          <Text style={styles.btntxt}>Next</Text>
-        </Pressable>
+        />
       ) : null}
       {/* Only while a request runs: the limits, a first refresh with no rate held yet, or the
           refresh of a pick; each ends within its time limit. */}
@@ -281,31 +248,5 @@ export function CurrencyExchangeCalculation() {
         <Loader />
       ) : null}
     </View>
-  );
-}
-
-/** One side's box, reading its amount from the store so a keystroke redraws this box only. */
-function StoreAmountBox(props: Omit<AmountBoxProps, 'amount'>) {
-  const amount = useSession((s) => (props.side === 'sell' ? s.sellAmount : s.buyAmount));
-  return <AmountBox {...props} amount={amount} />;
-}
-
-/** The customer's notes, kept in the store as they are typed. */
-function NotesField() {
-  const notesTxt = useSession((s) => s.notesTxt);
-  const setNotesTxts = useSession((s) => s.setNotesTxts);
-  return (
-    <TextInput
-      value={notesTxt}
-      onChangeText={setNotesTxts}
-      placeholder="Notes"
-      placeholderTextColor={palette.grey}
-      maxLength={NOTES_MAX_LENGTH}
-      autoCapitalize="none"
-      multiline
-      style={[styles.textArea, styles.mt15]}
-      accessibilityLabel="Notes"
-      testID="notes"
-    />
   );
 }

@@ -3,10 +3,11 @@
  * values are its own and start afresh each time it is shown; it has no session, no trade API,
  * no limits, no notes and no Next.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { log } from '#/lib/log';
+import { useStillMounted } from '#/lib/useStillMounted';
 import { showToast } from '#/platform/toast';
 import type { CurrencyOption } from '#/session/types';
 import { Loader } from '#/ui/Loader';
@@ -52,27 +53,21 @@ function useConverterValues() {
 export function CurrencyExchangeCalculationNonLogged() {
   const { values, held, update } = useConverterValues();
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const stillMounted = useStillMounted();
 
   // The schedule always calls the newest version of the refresh; it needs no memoizing.
   const fetchExchangeRate = async () => {
     const asked = askedPair(held.current);
     try {
       const result = await fetchMarketQuote(asked.sell, asked.buy);
-      if (!alive.current) return;
+      if (!stillMounted()) return;
       if (result.ok) update((current) => afterQuote(current, asked, result.quote));
       else showToast(CONVERTER_REFRESH_FAILED, 'long');
     } catch (error) {
       log('converter', 'refresh failed', error);
-      if (alive.current) showToast(CONVERTER_REFRESH_FAILED, 'long');
+      if (stillMounted()) showToast(CONVERTER_REFRESH_FAILED, 'long');
     } finally {
-      if (alive.current) update((current) => afterRefresh(current, asked));
+      if (stillMounted()) update((current) => afterRefresh(current, asked));
     }
   };
 

@@ -3,9 +3,10 @@
  * Contact Us. It covers the calculator step's own area only, drawn in the screen's tree rather
  * than as a window-wide modal, so the top bar, the tab bar and the other tabs stay usable.
  */
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { images } from '#/assets/images';
+import { PrimaryButton } from '#/ui/buttons';
 import { layer } from '#/ui/Loader';
 import { styles } from '#/ui/styles';
 
@@ -24,14 +25,7 @@ export function NotVerifiedCard({ onContactUs }: { onContactUs: () => void }) {
           Please take a minute to reach our support team to enable your process.
         </Text>
         <Text style={[styles.interbank, styles.mb15]}>Thank you</Text>
-        <Pressable
-          style={[styles.btn, styles.primarybtn]}
-          onPress={onContactUs}
-          accessibilityRole="button"
-          testID="contact-us"
-        >
-          <Text style={styles.btntxt}>Contact Us</Text>
-        </Pressable>
+        <PrimaryButton shape="wide" label="Contact Us" onPress={onContactUs} testID="contact-us" />
       </View>
     </View>
   );

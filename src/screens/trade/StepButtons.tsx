@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { PrimaryButton, SecondaryButton } from '#/ui/buttons';
 import { palette, styles } from '#/ui/styles';
 
 type StepButtonsProps = {
@@ -14,23 +15,19 @@ type StepButtonsProps = {
 export function StepButtons({ onBack, backTestID, forward }: StepButtonsProps) {
   return (
     <View style={[styles.accbtns, styles.mb10]}>
-      <Pressable
-        style={[styles.secondarybtn, styles.mr10]}
-        onPress={onBack}
-        accessibilityRole="button"
+      <SecondaryButton
+        style={[styles.mr10]}
+        icon={<Ionicons name="arrow-back" size={22} color={palette.grey} />}
         accessibilityLabel="Back"
+        onPress={onBack}
         testID={backTestID}
-      >
-        <Ionicons name="arrow-back" size={22} color={palette.grey} />
-      </Pressable>
-      <Pressable
-        style={[styles.primarybtn, styles.flex1]}
+      />
+      <PrimaryButton
+        style={[styles.flex1]}
+        label={forward.label}
         onPress={forward.onPress}
-        accessibilityRole="button"
         testID={forward.testID}
-      >
-        <Text style={styles.btntxt}>{forward.label}</Text>
-      </Pressable>
+      />
     </View>
   );
 }

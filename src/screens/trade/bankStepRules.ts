@@ -12,13 +12,6 @@ export const PURPOSE_REQUIRED = 'Purpose of Transaction is required!';
 export const SOURCE_REQUIRED = 'Source of Funds is required!';
 export const ACCOUNTS_REQUIRED = 'Please choose a bank account for both currencies!';
 
-export function bankTypePath(userId: string | number): string {
-  return (
-    '/common/bank/pagination/list?currentPage=0&pageSize=0&maxPages=10&userId=' +
-    encodeURIComponent(String(userId))
-  );
-}
-
 /** The currency code of an account: the first word of its `currency` text. */
 export function currencyCodeOf(account: Pick<BankAccount, 'currency'>): string {
   return String(account.currency ?? '').split(' ')[0];

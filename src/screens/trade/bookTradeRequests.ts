@@ -3,27 +3,23 @@
  */
 import { log } from '#/lib/log';
 import { firstMessageText, tradeApi } from '#/session/tradeApi';
+import {
+  METAFIELD_PATH,
+  TRADE_CREATE_PATH,
+  TRADE_LIMITS_PATH,
+  bankAccountsPath,
+  bankFirstPagePath,
+} from '#/session/tradeApiPaths';
 import type { BankAccount, MetafieldItem, TradeLimits } from '#/session/types';
 
-import { bankTypePath } from './bankStepRules';
-import { TRADE_CREATE_PATH, TRADE_CREATED, type TradeBooking } from './booking';
-
-export const TRADE_LIMITS_PATH = '/trade/common/gettradelimits';
-export const METAFIELD_PATH = '/trade/common/getmetafieldlist';
-
-export function bankProbePath(userId: string | number): string {
-  return (
-    '/common/bank/pagination/list?currentPage=1&pageSize=10&maxPages=1&userId=' +
-    encodeURIComponent(String(userId))
-  );
-}
+import { TRADE_CREATED, type TradeBooking } from './booking';
 
 /** Whether the customer has any bank account: 200 yes, 404 no, anything else unknown. */
 export async function probeBankAccounts(
   token: string | null,
   userId: string | number,
 ): Promise<'has-accounts' | 'no-accounts' | 'unknown'> {
-  const result = await tradeApi(bankProbePath(userId), { token });
+  const result = await tradeApi(bankFirstPagePath(userId), { token });
   if (!result.ok) {
     log('bookTrade', 'bank probe failed', result.failure);
     return 'unknown';
@@ -93,7 +89,7 @@ export async function fetchBankType(
   token: string | null,
   userId: string | number,
 ): Promise<BankTypeAnswer> {
-  const result = await tradeApi<{ bankList?: unknown }>(bankTypePath(userId), { token });
+  const result = await tradeApi<{ bankList?: unknown }>(bankAccountsPath(userId), { token });
   if (!result.ok) return { kind: 'failed' };
   const { status, response, message } = result.reply;
   if (status !== 200) return { kind: 'refused', message: firstMessageText(message) };

@@ -7,7 +7,6 @@ import dayjs from 'dayjs';
 import type { BankAccount, ConfirmedDetails, LoginPayload, MetafieldItem } from '#/session/types';
 import { divideRounded, fixedText } from '#/lib/money';
 
-export const TRADE_CREATE_PATH = '/trade/create?';
 export const TRADE_CREATED = 'Trade Created Successfully.';
 
 /** The fixed currency records sent as `from` and `to`. */

@@ -6,12 +6,11 @@
  */
 import { toDecimal } from '#/lib/money';
 import { RATE_REFRESH_TIME_LIMIT_MS, tradeApi } from '#/session/tradeApi';
+import { RATE_CONVERSION_PATH } from '#/session/tradeApiPaths';
 import type { CurrencyCode } from '#/session/types';
 
 import { isFirmPair, perSell, type PairRate } from './calculatorRules';
 import { fetchMarketQuote, quoteTime } from './marketRate';
-
-export const RATE_CONVERSION_PATH = '/exchange/rate/conversion';
 
 /** The firm is asked CAD → USD when Canadian dollars are sold, otherwise USD → CAD. */
 export function firmRateRequest(sell: CurrencyCode | string): {

@@ -4,6 +4,12 @@ import { showToast } from '#/platform/toast';
 
 import type { SessionStore } from '../store';
 import { firstMessageText, tradeApi } from '../tradeApi';
+import {
+  CHANGE_PASSWORD_PATH,
+  RESET_PASSWORD_PATH,
+  TRADE_LIST_PATH,
+  bankAccountsPath,
+} from '../tradeApiPaths';
 import type { BankAccount, PasswordChange, TradeRecord } from '../types';
 
 export const NETWORK_FAILED = 'Network request failed,Try again.';
@@ -23,11 +29,7 @@ export async function BankList(
   token: string,
   customerId: string | number,
 ): Promise<void> {
-  const result = await tradeApi(
-    '/common/bank/pagination/list?currentPage=0&pageSize=0&maxPages=10&userId=' +
-      encodeURIComponent(String(customerId)),
-    { method: 'GET', token },
-  );
+  const result = await tradeApi(bankAccountsPath(customerId), { method: 'GET', token });
   if (!result.ok) {
     showToast(NETWORK_FAILED, 'long');
     return;
@@ -44,7 +46,7 @@ export async function BankList(
 }
 
 export async function HistoryList(store: SessionStore, token: string | null): Promise<void> {
-  const result = await tradeApi('/trade/list?currentPage=0&pageSize=25&maxPages=10&role=3', {
+  const result = await tradeApi(TRADE_LIST_PATH, {
     method: 'GET',
     token,
   });
@@ -68,7 +70,7 @@ export async function TradeCreate(store: SessionStore): Promise<void> {
 }
 
 export async function passwordSetting(store: SessionStore, change: PasswordChange): Promise<void> {
-  const result = await tradeApi('/auth/change/password', {
+  const result = await tradeApi(CHANGE_PASSWORD_PATH, {
     method: 'POST',
     token: store.getState().token,
     json: change,
@@ -98,7 +100,7 @@ const RESET_OUTCOMES: Record<number, { keep: boolean; toast: string }> = {
 
 /** Sent before any sign-in, so it carries no Authorization header. */
 export async function forgetpasswordSetting(store: SessionStore, email: string): Promise<void> {
-  const result = await tradeApi('/auth/reset/password', { method: 'POST', json: { email } });
+  const result = await tradeApi(RESET_PASSWORD_PATH, { method: 'POST', json: { email } });
   if (!result.ok) {
     showToast(NETWORK_FAILED, 'long');
     return;

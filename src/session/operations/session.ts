@@ -6,6 +6,7 @@ import { showToast } from '#/platform/toast';
 import { sessionCheck } from '../sessionCheck';
 import type { SessionStore } from '../store';
 import { firstMessageText, tradeApi } from '../tradeApi';
+import { LOGIN_PATH } from '../tradeApiPaths';
 import type { LoginPayload, LoginSession, ReplyMessage } from '../types';
 
 import { BankList, HistoryList, NETWORK_FAILED } from './account';
@@ -69,7 +70,7 @@ export async function login(
     logOutStatus: false,
   });
 
-  const result = await tradeApi('/auth/login?', {
+  const result = await tradeApi(LOGIN_PATH, {
     method: 'POST',
     json: { email: form.email, password: form.password },
   });
