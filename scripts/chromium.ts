@@ -2,6 +2,19 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/**
+ * Flags for a closed network: without the background-networking ones Chromium keeps trying
+ * (and failing) to reach its own services at every start.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
