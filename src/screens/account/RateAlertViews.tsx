@@ -183,7 +183,6 @@ export function AlertForm({
               keyboardType="numeric"
               placeholder="$"
               placeholderTextColor={palette.grey}
-              maxLength={6}
               accessibilityLabel="Equals"
               testID="alert-target"
             />

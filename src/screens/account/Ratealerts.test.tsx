@@ -263,14 +263,34 @@ describe('rate alert form', () => {
     expect(screen.getByLabelText('Equals').props.value).toBe('0.7396');
   });
 
+  it('shows a six-decimal CAD → USD rate whole, and lets it be edited down', async () => {
+    scriptFetch()
+      .on(LIST, listReply([alert(1, 1.35)]))
+      .on(ask('USD'), rateReply(1.3521))
+      .on(ask('CAD'), rateReply(0.730834))
+      .on(CHECK, valid);
+    setUp();
+    await settle();
+    fireEvent.press(screen.getByText('+ Create Alert'));
+    pick('from-picker', 'CAD');
+    await settle();
+    const target = () => screen.getByLabelText('Equals');
+    expect(target().props.value).toBe('0.730834');
+    fireEvent.changeText(target(), '0.73083');
+    expect(target().props.value).toBe('0.73083');
+    fireEvent.changeText(target(), '0.730831');
+    expect(target().props.value).toBe('0.73083');
+  });
+
   it('keeps only a number as the target and clears a zero target on focus', async () => {
     await openForm();
     const target = () => screen.getByLabelText('Equals');
-    expect(target().props).toMatchObject({
-      maxLength: 6,
-      placeholder: '$',
-      keyboardType: 'numeric',
-    });
+    expect(target().props).toMatchObject({ placeholder: '$', keyboardType: 'numeric' });
+    // No native limit: on Android it would cut a longer rate the app writes itself.
+    expect(target().props.maxLength).toBeUndefined();
+    fireEvent.changeText(target(), '1.2345');
+    fireEvent.changeText(target(), '1.23456');
+    expect(target().props.value).toBe('1.2345');
     fireEvent.changeText(target(), '1.2.3');
     expect(target().props.value).toBe('');
     fireEvent.changeText(target(), 'abc');

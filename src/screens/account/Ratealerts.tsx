@@ -206,7 +206,7 @@ export function Ratealerts(_props: { route?: unknown }) {
         pair={pair}
         priceValue={priceValue}
         onPick={actions.pick}
-        onTarget={(text) => setPriceValue(typedTarget(text))}
+        onTarget={(text) => setPriceValue((shown) => typedTarget(text, shown))}
         onTargetFocus={() => setPriceValue(targetOnFocus)}
         onBack={actions.back}
         onCreate={() => void actions.createListItem(pair, priceValue)}

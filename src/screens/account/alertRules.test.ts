@@ -24,6 +24,19 @@ describe('typing the target', () => {
     expect(typedTarget(typed)).toBe(kept);
   });
 
+  test.each<[string, string | number, string | number]>([
+    ['1.23456', '1.2345', '1.2345'],
+    ['1234567', '123456', '123456'],
+    ['0.73083', 0.730834, '0.73083'],
+    ['0.7308341', 0.730834, 0.730834],
+    ['1.2', '1.2345', '1.2'],
+  ])(
+    'typing %j over %j keeps %j: six characters at most, unless editing a longer figure down',
+    (typed, shown, kept) => {
+      expect(typedTarget(typed, shown)).toBe(kept);
+    },
+  );
+
   it('keeps only a number text or nothing, whatever is typed', () => {
     fc.assert(
       fc.property(fc.string(), (typed) => {

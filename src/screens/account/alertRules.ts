@@ -24,9 +24,23 @@ export function pairAfterPick(side: 'from' | 'to', code: AlertCode): AlertPair {
 /** The target: a number while it comes from the rate request, the typed text once typed. */
 export type AlertTarget = number | string;
 
-/** Keeps digits and points; what is then not a number (two points, a lone point) empties it. */
-export function typedTarget(text: string): string {
+/** The most characters typing may make of the target. */
+export const TARGET_MAX_LENGTH = 6;
+
+/**
+ * Keeps digits and points; what is then not a number (two points, a lone point) empties it.
+ * The length limit holds back typing only: a change that would make the text longer than six
+ * characters, and longer than it was, is refused whole. A longer rate the app wrote itself
+ * (CAD → USD comes with six decimals) is shown in full and can be edited down; a native
+ * length limit would cut it on Android.
+ */
+export function typedTarget(text: string): string;
+export function typedTarget(text: string, previous: AlertTarget): AlertTarget;
+export function typedTarget(text: string, previous: AlertTarget = ''): AlertTarget {
   const cleaned = text.replace(/[^0-9.]/g, '');
+  if (cleaned.length > TARGET_MAX_LENGTH && cleaned.length > String(previous).length) {
+    return previous;
+  }
   return toDecimal(cleaned) ? cleaned : '';
 }
 
