@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { CROSS_LOG } from '#/lib/endpoints';
 import { withCrashBoundary } from '#/platform/crashHook/CrashBoundary';
+import { REQUEST_TIME_LIMIT_MS } from '#/session/http';
 
 import { scriptFetch } from '../../../test/scriptedFetch';
 import { handleError, installCrashReporter } from './crashReporter';
@@ -96,10 +97,17 @@ describe('handleError', () => {
     expect(logLines().some((line) => line.includes('crash log request failed'))).toBe(true);
   });
 
-  it('returns before the report is answered', () => {
+  it('returns before the report is answered, and gives up on a crash log that never answers', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     const fetched = scriptFetch().on(CROSS_LOG, { hang: true });
     expect(handleError(errorWithStack('Error: boom\n    at f (app:12:34)'), false)).toBeUndefined();
     expect(fetched.requests).toHaveLength(1);
+    await settle();
+    expect(logLines().some((line) => line.includes('crash log request failed'))).toBe(false);
+
+    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+    await settle();
+    expect(logLines().some((line) => line.includes('crash log request failed'))).toBe(true);
   });
 });
 

@@ -8,24 +8,28 @@ import { CROSS_LOG } from '#/lib/endpoints';
 import { log } from '#/lib/log';
 import { appStatus } from '#/platform/appStatus';
 import { crashHook } from '#/platform/crashHook';
+import { fetchJson } from '#/session/http';
 
 import { crashLogEntry, encodeCrashLogEntry, findStackFrame, stackOf } from './crashLog';
 
 const TAG = 'crashReporter';
 
-/** The web site's crash log takes a plain form post; it is not a trade-API request. */
+/**
+ * The web site's crash log takes a plain form post; it is not a trade-API request, but it goes
+ * through the app's one fetch, so a crash log that never answers holds nothing open.
+ */
 export async function postCrashLog(body: string): Promise<void> {
-  try {
-    const response = await fetch(CROSS_LOG, {
+  const result = await fetchJson(
+    CROSS_LOG,
+    {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body,
-    });
-    const reply: unknown = JSON.parse(await response.text());
-    log(TAG, 'crash log reply', reply);
-  } catch (failure) {
-    log(TAG, 'crash log request failed', failure);
-  }
+    },
+    [TAG, 'crash log'],
+  );
+  if (result.ok) log(TAG, 'crash log reply', result.status);
+  else log(TAG, 'crash log request failed', result.failure);
 }
 
 /** Takes an unhandled error and whether it was fatal; returns at once. */
