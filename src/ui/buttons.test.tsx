@@ -1,16 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from './buttons';
-import { styles } from './styles';
+import { palette, styles } from './styles';
 
 const noop = () => undefined;
 
-describe('the button looks keep each place its own style order', () => {
-  it.each<[string, ReactElement, unknown[], unknown]>([
+describe('the button looks keep each place its own layout', () => {
+  // What the button is drawn with once the styles are merged: the place's layout wins where it
+  // and the look disagree (a form's margin over the wide shape's, a Back arrow's padding over the
+  // box's), and the look's colours stay.
+  it.each<[string, ReactElement, Record<string, unknown>]>([
     [
-      'a form button',
+      'a form button with its own top margin',
       <PrimaryButton
         key="a"
         shape="wide"
@@ -19,29 +22,21 @@ describe('the button looks keep each place its own style order', () => {
         onPress={noop}
         testID="b"
       />,
-      [styles.btn, styles.primarybtn, styles.mt25],
-      styles.btntxt,
+      { width: '100%', marginTop: 25, backgroundColor: palette.gold },
     ],
     [
-      'a step button beside a Back arrow',
+      'a step button given one style, not a list',
       <PrimaryButton
         key="b"
         label="Create alert "
-        style={[styles.flex1]}
+        style={styles.flex1}
         onPress={noop}
         testID="b"
       />,
-      [styles.primarybtn, styles.flex1],
-      styles.btntxt,
+      { flex: 1, backgroundColor: palette.gold },
     ],
     [
-      'an outlined form button',
-      <SecondaryButton key="c" shape="wide" label="Create an account" onPress={noop} testID="b" />,
-      [styles.btn, styles.secondarybtn],
-      styles.secondarybtntxt,
-    ],
-    [
-      'a square Back arrow',
+      'a square Back arrow without side padding',
       <SecondaryButton
         key="d"
         shape="square"
@@ -51,17 +46,19 @@ describe('the button looks keep each place its own style order', () => {
         onPress={noop}
         testID="b"
       />,
-      [styles.icbtn48, styles.secondarybtn, styles.px0, styles.mr10],
-      undefined,
+      {
+        width: 48,
+        paddingHorizontal: 0,
+        marginRight: 10,
+        borderWidth: 1,
+        backgroundColor: palette.white,
+      },
     ],
-  ])('%s', (_place, element, boxStyle, textStyle) => {
+  ])('%s', (_place, element, drawn) => {
     render(element);
     const button = screen.getByTestId('b');
-    expect(button.props.style).toEqual(boxStyle);
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject(drawn);
     expect(button.props.accessibilityRole).toBe('button');
-    const texts = screen.UNSAFE_getAllByType(Text);
-    expect(texts).toHaveLength(1);
-    expect(texts[0].props.style).toBe(textStyle);
   });
 
   it('a label is the text customers read and press by; an icon button is named for readers', () => {

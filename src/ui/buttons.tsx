@@ -16,8 +16,8 @@ export type ButtonProps = {
   testID?: string;
   disabled?: boolean;
   shape?: ButtonShape;
-  /** Layout after the look: margins, flex, padding. */
-  style?: readonly StyleProp<ViewStyle>[];
+  /** Layout after the look: margins, flex, padding (one style, or a list of them). */
+  style?: StyleProp<ViewStyle>;
 };
 
 export type PrimaryButtonProps = ButtonProps & { label: string };
@@ -44,7 +44,7 @@ function ButtonBox({
 }: ButtonProps & { look: StyleProp<ViewStyle>; accessibilityLabel?: string; children: ReactNode }) {
   return (
     <Pressable
-      style={[...(shape ? [SHAPES[shape]] : []), look, ...(style ?? [])]}
+      style={[shape ? SHAPES[shape] : undefined, look, style]}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
