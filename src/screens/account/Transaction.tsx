@@ -6,8 +6,6 @@ import { log } from '#/lib/log';
 import type { HomeTabScreenProps } from '#/lib/routes';
 import { showToast } from '#/platform/toast';
 import { useSessionStore } from '#/session/CustomerAuthContext';
-import { firstMessageText, tradeApi } from '#/session/tradeApi';
-import { rangeListPath, TRADE_LIST_PATH } from '#/session/tradeApiPaths';
 import type { TradeRecord } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
 import { useExitConfirmation } from '#/ui/backAction';
@@ -22,8 +20,9 @@ import { rangeLabel, tradesOnLocalDays, widenedRange } from './dayRange';
 import { RangeCalendar } from './RangeCalendar';
 import { TradeDetail } from './TradeDetail';
 import { fillTradeDetail, type TradeDetailValues } from './tradeDetailValues';
-import { filterTrades, tradeListOf, type StatusFilter, type TradeListReply } from './tradeFilters';
+import { filterTrades, type StatusFilter } from './tradeFilters';
 import { canOpen } from './tradeTexts';
+import { fetchRangeList, fetchTradeList } from './transactionRequests';
 import { StatusFilterBar, TradeListBody } from './TransactionViews';
 
 type Props = {
@@ -88,23 +87,16 @@ export function Transaction({ route }: Props) {
 
   const loadTradeList = useCallback(async () => {
     const { token, setHistoryArr } = store.getState();
-    const result = await tradeApi<TradeListReply>(TRADE_LIST_PATH, { token });
-    if (!result.ok) {
-      log('Transaction', 'trade list failed', result.failure);
-      return;
-    }
-    const { reply } = result;
-    if (reply.status === 404) {
-      setSpinner(false);
-      const text = firstMessageText(reply.message);
-      if (text) showToast(`${text}.`, 'short');
-      return;
-    }
-    const list = tradeListOf(reply.response);
+    const answer = await fetchTradeList(token);
+    if (answer.kind === 'failed') return;
     setSpinner(false);
-    if (list === null) return;
-    setHistoryArr(list);
-    setRows(list);
+    if (answer.kind === 'none') {
+      if (answer.text) showToast(`${answer.text}.`, 'short');
+      return;
+    }
+    if (answer.kind === 'unusable') return;
+    setHistoryArr(answer.list);
+    setRows(answer.list);
     setHasRows(true);
   }, [store]);
 
@@ -147,28 +139,22 @@ export function Transaction({ route }: Props) {
     setRange({ start, end });
     setSelected('calendar');
     const asked = widenedRange(start, end);
-    const result = await tradeApi<TradeListReply>(rangeListPath(asked.start, asked.end), {
-      token: store.getState().token,
-    });
-    if (!result.ok) {
-      log('Transaction', 'range list failed', result.failure);
+    const answer = await fetchRangeList(store.getState().token, asked.start, asked.end);
+    if (answer.kind === 'failed') {
       setSpinner(false);
       return;
     }
     setRows([]);
-    const { reply } = result;
-    if (reply.status === 404) {
+    if (answer.kind === 'none') {
       setHasRows(false);
       setSpinner(false);
       return;
     }
-    const replied = tradeListOf(reply.response);
-    if (replied === null) {
-      log('Transaction', 'range list without trades', reply.status);
+    if (answer.kind === 'unusable') {
       setSpinner(false);
       return;
     }
-    const list = tradesOnLocalDays(replied, start, end);
+    const list = tradesOnLocalDays(answer.list, start, end);
     // The range's trades are only shown; the held list stays the customer's whole list.
     if (list.length === 0) {
       setHasRows(false);
