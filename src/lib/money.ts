@@ -62,3 +62,24 @@ export function divideRounded(a: DecimalInput, b: DecimalInput, places = 2): Dec
 export function fixedText(value: DecimalInput, places = 2): string {
   return roundDecimal(value, places).toFixed(places);
 }
+
+/** Places of a USD/CAD rate as the firm quotes it and the customer sees it. */
+export const RATE_PLACES = 4;
+
+/**
+ * The customer's USD/CAD rate in Canadian dollars per US dollar: the firm's four-place mid,
+ * less the spread (basis points plus discount) when the customer sells US dollars, plus it
+ * when they buy them, rounded once to four places, halves away from zero.
+ *
+ * The mid is taken to its four places first. A booked rate may carry it as an inverse, which
+ * gives it back only to within a millionth; a spread with a fifth decimal (a discount of
+ * 0.00015) puts the result on an exact half, where that millionth would turn the last place.
+ */
+export function customerRate(mid: DecimalInput, spread: DecimalInput, sellsUsd: boolean): Decimal {
+  const fourPlaceMid = roundDecimal(mid, RATE_PLACES);
+  const margin = new Big(spread);
+  return roundDecimal(
+    sellsUsd ? fourPlaceMid.minus(margin) : fourPlaceMid.plus(margin),
+    RATE_PLACES,
+  );
+}

@@ -50,15 +50,31 @@ export function getMaxLength(shown: string): number {
   return base + (shown.match(/,/g)?.length ?? 0);
 }
 
+/** Whole digits of a cleaned amount text: everything before its point. */
+function wholeDigits(cleaned: string): number {
+  const point = cleaned.indexOf('.');
+  return point === -1 ? cleaned.length : point;
+}
+
+function overLimit(cleaned: string): boolean {
+  return cleaned.length > getMaxLength(cleaned);
+}
+
 /**
- * Whether a cleaned text stays within the input's length limit. The limit is applied to the
- * text after the commas and symbols are gone, so a pasted "1,234,567" is not cut to "12345"
- * first; a text no longer than the one shown before is always taken, so a long figure the
- * app wrote itself can be edited down.
+ * Whether an edit is taken. The limit is judged on the text the edit leaves, after commas and
+ * symbols are gone (so a pasted "1,234,567" is not cut to "12345" first), whatever the input
+ * showed before: replacing the point of "1234567.12" with a digit gives ten whole digits and
+ * is refused. A longer figure can only be one the app wrote (a converted amount); it can still
+ * be edited down, so an edit that shortens it is taken as long as the amount gains no whole
+ * digits (taking its point out would multiply it).
  */
 function withinLimit(cleaned: string, previous: string): boolean {
+  if (!overLimit(cleaned)) return true;
+  const before = previous.replace(/[^\d.]/g, '');
   return (
-    cleaned.length <= getMaxLength(cleaned) || cleaned.length <= previous.replace(/,/g, '').length
+    overLimit(before) &&
+    cleaned.length < before.length &&
+    wholeDigits(cleaned) <= wholeDigits(before)
   );
 }
 
