@@ -1,6 +1,7 @@
 /** Test helpers: the three services on free ports over a fresh data folder, and a JSON caller. */
 import Database from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServices, type ServiceHooks } from '../main';
@@ -61,15 +62,74 @@ export async function startTestServices(overrides: Partial<Config> = {}, hooks: 
 
 export type JsonReply = { http: number; body: unknown; headers: Headers };
 
-export async function callJson(
+type CallOptions = {
+  method?: string;
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+};
+
+function parsedBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text; // not JSON: the text itself is the body
+  }
+}
+
+/**
+ * A JSON call from another client address of the loopback network (all of 127/8 is this
+ * machine on Linux), so that the services see two clients as they would see two phones.
+ */
+export function callJsonFrom(
+  localAddress: string,
   url: string,
-  options: {
-    method?: string;
-    token?: string;
-    body?: unknown;
-    headers?: Record<string, string>;
-  } = {},
+  options: CallOptions = {},
 ): Promise<JsonReply> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    ...options.headers,
+  };
+  if (options.token !== undefined) headers.Authorization = options.token;
+  const body =
+    options.body === undefined
+      ? undefined
+      : typeof options.body === 'string'
+        ? options.body
+        : JSON.stringify(options.body);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      url,
+      {
+        method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+        headers,
+        localAddress,
+        agent: false,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const replyHeaders = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === 'string') replyHeaders.set(name, value);
+          }
+          resolve({
+            http: response.statusCode ?? 0,
+            body: parsedBody(Buffer.concat(chunks).toString('utf8')),
+            headers: replyHeaders,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+export async function callJson(url: string, options: CallOptions = {}): Promise<JsonReply> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
@@ -86,14 +146,11 @@ export async function callJson(
           ? options.body
           : JSON.stringify(options.body),
   });
-  const text = await response.text();
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    // not JSON: the text itself is the body
-  }
-  return { http: response.status, body, headers: response.headers };
+  return {
+    http: response.status,
+    body: parsedBody(await response.text()),
+    headers: response.headers,
+  };
 }
 
 export const DEMO_PASSWORD = 'Demo-Pass-2026';
