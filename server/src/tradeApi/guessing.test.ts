@@ -181,7 +181,11 @@ describe('wrong current passwords of a password change', () => {
       Array.from({ length: 20 }, (_, i) =>
         callJson(`${api}/auth/change/password`, {
           token,
-          body: { oldPassword: `old-guess-${i}`, password: 'New-Pass-2026', confirmPassword: 'New-Pass-2026' },
+          body: {
+            oldPassword: `old-guess-${i}`,
+            password: 'New-Pass-2026',
+            confirmPassword: 'New-Pass-2026',
+          },
         }),
       ),
     );
@@ -216,7 +220,11 @@ describe('reset requests', () => {
     for (let client = 30; client < 34; client += 1) {
       for (let i = 0; i < 3; i += 1) replies.push(await reset(email, `127.0.0.${client}`));
     }
-    expect(statuses(replies).slice(0, 10).every((status) => status === 200)).toBe(true);
+    expect(
+      statuses(replies)
+        .slice(0, 10)
+        .every((status) => status === 200),
+    ).toBe(true);
     expect(statuses(replies).slice(10)).toEqual([429, 429]);
   });
 });

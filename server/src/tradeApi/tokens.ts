@@ -36,8 +36,7 @@ export function issueTokenIfPasswordIs(
 ): string | null {
   return db.transaction(() => {
     const row = db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(customerId) as
-      | { password_hash: string }
-      | undefined;
+      { password_hash: string } | undefined;
     if (row?.password_hash !== checkedHash) return null;
     return issueToken(db, customerId, ttlSeconds, now);
   })();
