@@ -1,20 +1,14 @@
 /** Trade limits, the firm's rate, bank accounts, metafield lists, trade creation and the trade list. */
 import type { FastifyInstance } from 'fastify';
-import { pairRate, stepAt } from '../market/walk';
 import { bankAccountRecord, bankAccountsOf } from './bankAccounts';
 import { requireCustomer, type TradeApiContext } from './context';
 import { findCustomer } from './customers';
+import { firmQuoteNow } from './firmQuote';
 import { Faults, asRecord, sendEnvelope, sendFaults } from './envelope';
 import { firmDay, readDayRange } from './firmDay';
 import { pageOf, readPaging } from './paging';
 import type { HeldQuote } from './quoteBook';
-import type { DecimalInput } from '../../../src/lib/money';
-import {
-  conversionQuote,
-  isFirmCurrency,
-  type ConversionQuote,
-  type FirmCurrency,
-} from './rateConversion';
+import { isFirmCurrency, type FirmCurrency } from './rateConversion';
 import { readAmount } from './numbers';
 import { checkBooking, type MetafieldEntry } from './tradeBooking';
 import { insertTrade, listTrades, usdCentsBookedOn } from './tradeStore';
@@ -26,23 +20,6 @@ function metafields(
   return context.db
     .prepare('SELECT code, name FROM metafields WHERE kind = ? ORDER BY sort_order, id')
     .all(kind) as MetafieldEntry[];
-}
-
-/** Mid-market Canadian dollars per US dollar now, from the same walk as the market data. */
-export function midCadPerUsd(context: TradeApiContext, atMs = context.now()): number {
-  return pairRate('USD', 'CAD', stepAt(atMs), context.config.marketSeed);
-}
-
-/** The firm's quote now for an amount in one direction, with the customer's discount. */
-function firmQuoteNow(
-  context: TradeApiContext,
-  request: { amount: DecimalInput; from: FirmCurrency; to: FirmCurrency; discount: number },
-): ConversionQuote {
-  return conversionQuote({
-    ...request,
-    midCadPerUsd: midCadPerUsd(context),
-    basisPoint: context.config.basisPoint,
-  });
 }
 
 /** The rate the firm offers now for a direction, as a held quote. */
