@@ -49,33 +49,20 @@ const storedNames = (): string[] =>
   ).map((row) => row.name);
 
 describe('file names', () => {
-  // A phone's multipart encoder writes the name through encodeURIComponent.
+  // The app decides a name's text; the service keeps it as it arrives, encoded or not.
   test.each([
-    [
-      'a name with blanks and accents',
-      encodeURIComponent('Relevé de compte #1.pdf'),
-      'Relevé de compte #1.pdf',
-    ],
+    ['a name that reads as percent-encoding', 'a%20b.pdf', 'a%20b.pdf'],
+    ['a name with blanks and accents', 'Relevé de compte #1.pdf', 'Relevé de compte #1.pdf'],
     ['a plain name', 'passport.png', 'passport.png'],
-    ['a name with a literal percent sign that is no encoding', '100% done.png', '100% done.png'],
+    ['a name with a literal percent sign', '100% done.png', '100% done.png'],
     ['a broken encoding', 'scan%E9.png', 'scan%E9.png'],
-  ])('%s is stored as the customer named it', async (_case, sent, stored) => {
+    // Decoded, this would climb out of a folder; kept as it is, it is only a name.
+    ['an encoded climb', '..%2F..%2Fetc%2Fpasswd', '..%2F..%2Fetc%2Fpasswd'],
+    // The multipart reader keeps the last part of a path (and never "." or ".."), as before.
+    ['a path', '../docs/passport.png', 'passport.png'],
+  ])('%s is stored as it arrives', async (_case, sent, stored) => {
     expect((await upload([{ name: sent, bytes: 10 }])).status).toBe(200);
     expect(storedNames()).toEqual([stored]);
-  });
-
-  test.each([
-    ['an encoded climb out of the folder', encodeURIComponent('../../etc/passwd')],
-    ['an encoded Windows path', encodeURIComponent('..\\boot.ini')],
-    ['an encoded folder', encodeURIComponent('docs/passport.png')],
-  ])('%s is refused and nothing is stored', async (_case, sent) => {
-    const before = services.db.prepare('SELECT COUNT(*) AS n FROM uploads').get();
-    const reply = await upload([{ name: sent, bytes: 10 }]);
-    expect(reply).toEqual({
-      status: 400,
-      body: { Message: 'A file name must not name a folder.' },
-    });
-    expect(services.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual(before);
   });
 });
 
