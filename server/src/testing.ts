@@ -77,15 +77,11 @@ function parsedBody(text: string): unknown {
   }
 }
 
-/**
- * A JSON call from another client address of the loopback network (all of 127/8 is this
- * machine on Linux), so that the services see two clients as they would see two phones.
- */
-export function callJsonFrom(
-  localAddress: string,
-  url: string,
-  options: CallOptions = {},
-): Promise<JsonReply> {
+function jsonRequest(options: CallOptions): {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+} {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
@@ -98,12 +94,24 @@ export function callJsonFrom(
       : typeof options.body === 'string'
         ? options.body
         : JSON.stringify(options.body);
+  return { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body };
+}
+
+/**
+ * A request from another client address of the loopback network (all of 127/8 is this machine
+ * on Linux), so that the services see two clients as they would see two phones.
+ */
+export function sendFrom(
+  localAddress: string,
+  url: string,
+  request: { method?: string; headers?: Record<string, string>; body?: string | Buffer },
+): Promise<JsonReply> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(
+    const outgoing = httpRequest(
       url,
       {
-        method: options.method ?? (body === undefined ? 'GET' : 'POST'),
-        headers,
+        method: request.method ?? 'POST',
+        headers: request.headers,
         localAddress,
         agent: false,
       },
@@ -124,28 +132,23 @@ export function callJsonFrom(
         });
       },
     );
-    request.on('error', reject);
-    request.end(body);
+    outgoing.on('error', reject);
+    outgoing.end(request.body);
   });
 }
 
+/** A JSON call from another client address (see `sendFrom`). */
+export function callJsonFrom(
+  localAddress: string,
+  url: string,
+  options: CallOptions = {},
+): Promise<JsonReply> {
+  return sendFrom(localAddress, url, jsonRequest(options));
+}
+
 export async function callJson(url: string, options: CallOptions = {}): Promise<JsonReply> {
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-    ...options.headers,
-  };
-  if (options.token !== undefined) headers.Authorization = options.token;
-  const response = await fetch(url, {
-    method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
-    headers,
-    body:
-      options.body === undefined
-        ? undefined
-        : typeof options.body === 'string'
-          ? options.body
-          : JSON.stringify(options.body),
-  });
+  const { method, headers, body } = jsonRequest(options);
+  const response = await fetch(url, { method, headers, body });
   return {
     http: response.status,
     body: parsedBody(await response.text()),

@@ -5,6 +5,7 @@
  */
 import type { FastifyReply } from 'fastify';
 import { tryAgainText } from '../attemptLimiter';
+import { tooManyReply } from '../http';
 
 export type Message = string | string[][];
 
@@ -23,8 +24,11 @@ export function sendEnvelope(
 
 /** A 429 that says when to try again, in its message and in `Retry-After`. */
 export function sendTooMany(reply: FastifyReply, what: string, retryAfterMs: number): FastifyReply {
-  reply.header('retry-after', String(Math.ceil(retryAfterMs / 1000)));
-  return sendEnvelope(reply, 429, `${what} ${tryAgainText(retryAfterMs)}`);
+  return sendEnvelope(
+    tooManyReply(reply, retryAfterMs),
+    429,
+    `${what} ${tryAgainText(retryAfterMs)}`,
+  );
 }
 
 /** A 400 whose message lists the faults; each inner list holds the faults of one field. */
