@@ -105,3 +105,8 @@ export async function listen(app: FastifyInstance, host: string, port: number): 
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return `http://${shownHost}:${actualPort}`;
 }
+
+/** A 429 that says in `Retry-After` when to try again; the body is the service's own. */
+export function tooManyReply(reply: FastifyReply, retryAfterMs: number): FastifyReply {
+  return reply.code(429).header('retry-after', String(Math.ceil(retryAfterMs / 1000)));
+}

@@ -40,21 +40,13 @@ function reasonOf(error: unknown): MultipartFailure {
 }
 
 /**
- * The file name of a part as the sender meant it. Phones send it percent-encoded (their
- * multipart encoder applies encodeURIComponent), so a valid percent-encoding is undone; a name
- * that is not one stays as sent. Null for a name that would leave its folder once decoded.
+ * The file name of a part, kept exactly as it arrives: the app alone decides a name's text, the
+ * same on every platform, so nothing here decodes or rewrites it ("a%20b.pdf" stays so). Null
+ * for a name that is a folder or a path, which is never taken.
  */
 export function partFileName(raw: string): string | null {
-  let name = raw;
-  if (/%[0-9a-f]{2}/i.test(raw)) {
-    try {
-      name = decodeURIComponent(raw);
-    } catch {
-      name = raw;
-    }
-  }
-  if (/[/\\\0]/.test(name) || name === '.' || name === '..') return null;
-  return name;
+  if (/[/\\\0]/.test(raw) || raw === '.' || raw === '..') return null;
+  return raw;
 }
 
 class OverCap extends Error {}

@@ -1,6 +1,7 @@
 /** Test helpers: the three services on free ports over a fresh data folder, and a JSON caller. */
 import Database from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServices, type ServiceHooks } from '../main';
@@ -61,39 +62,98 @@ export async function startTestServices(overrides: Partial<Config> = {}, hooks: 
 
 export type JsonReply = { http: number; body: unknown; headers: Headers };
 
-export async function callJson(
-  url: string,
-  options: {
-    method?: string;
-    token?: string;
-    body?: unknown;
-    headers?: Record<string, string>;
-  } = {},
-): Promise<JsonReply> {
+type CallOptions = {
+  method?: string;
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+};
+
+function parsedBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text; // not JSON: the text itself is the body
+  }
+}
+
+function jsonRequest(options: CallOptions): {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+} {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
     ...options.headers,
   };
   if (options.token !== undefined) headers.Authorization = options.token;
-  const response = await fetch(url, {
-    method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
-    headers,
-    body:
-      options.body === undefined
-        ? undefined
-        : typeof options.body === 'string'
-          ? options.body
-          : JSON.stringify(options.body),
+  const body =
+    options.body === undefined
+      ? undefined
+      : typeof options.body === 'string'
+        ? options.body
+        : JSON.stringify(options.body);
+  return { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body };
+}
+
+/**
+ * A request from another client address of the loopback network (all of 127/8 is this machine
+ * on Linux), so that the services see two clients as they would see two phones.
+ */
+export function sendFrom(
+  localAddress: string,
+  url: string,
+  request: { method?: string; headers?: Record<string, string>; body?: string | Buffer },
+): Promise<JsonReply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      url,
+      {
+        method: request.method ?? 'POST',
+        headers: request.headers,
+        localAddress,
+        agent: false,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const replyHeaders = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === 'string') replyHeaders.set(name, value);
+          }
+          resolve({
+            http: response.statusCode ?? 0,
+            body: parsedBody(Buffer.concat(chunks).toString('utf8')),
+            headers: replyHeaders,
+          });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(request.body);
   });
-  const text = await response.text();
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    // not JSON: the text itself is the body
-  }
-  return { http: response.status, body, headers: response.headers };
+}
+
+/** A JSON call from another client address (see `sendFrom`). */
+export function callJsonFrom(
+  localAddress: string,
+  url: string,
+  options: CallOptions = {},
+): Promise<JsonReply> {
+  return sendFrom(localAddress, url, jsonRequest(options));
+}
+
+export async function callJson(url: string, options: CallOptions = {}): Promise<JsonReply> {
+  const { method, headers, body } = jsonRequest(options);
+  const response = await fetch(url, { method, headers, body });
+  return {
+    http: response.status,
+    body: parsedBody(await response.text()),
+    headers: response.headers,
+  };
 }
 
 export const DEMO_PASSWORD = 'Demo-Pass-2026';

@@ -5,13 +5,13 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { AttemptLimiter } from '../attemptLimiter';
+import { AttemptLimiter, tryAgainText } from '../attemptLimiter';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
-import { createApp } from '../http';
+import { createApp, tooManyReply } from '../http';
 import { readMultipart } from '../multipart';
 import { hasBasicCredentials } from './basicAuth';
-import { checkCrashLog, checkSubmission } from './submission';
+import { MAX_SUBMISSION_BYTES, checkCrashLog, checkSubmission } from './submission';
 
 export const REGISTER_PATH = '/wp-json/gf/v2/forms/18/submissions/';
 export const UPLOAD_PATH = '/fileupload/';
@@ -22,8 +22,15 @@ export const MAX_UPLOAD_FILES = 6;
 export const MAX_UPLOAD_FILE_BYTES = 5 * 1024 * 1024;
 /** All files of one upload together: six documents under 2 MB each. */
 export const MAX_UPLOAD_REQUEST_BYTES = 12 * 1024 * 1024;
-/** Uploads per consumer key and minute. */
+/**
+ * Uploads per client address and minute. Every copy of the app holds the same consumer key, so
+ * a count per key would let one client's uploads refuse everyone's; the key is still checked.
+ */
 export const UPLOADS_PER_MINUTE = 20;
+/** Registration submissions and crash reports per client address, over ten minutes. */
+export const SUBMISSIONS_PER_CLIENT = 20;
+export const CRASHLOGS_PER_CLIENT = 30;
+const TEN_MINUTES = 10 * 60_000;
 const FORM_ID = 18;
 
 const renderError = (reply: FastifyReply, httpStatus: number, message: string) =>
@@ -32,18 +39,30 @@ const renderError = (reply: FastifyReply, httpStatus: number, message: string) =
 export function buildSite(db: Db, config: Config, now: () => number = Date.now): FastifyInstance {
   const app = createApp({ webOrigins: config.webOrigins, bodyLimit: 64 * 1024, renderError });
   const uploads = new AttemptLimiter({ max: UPLOADS_PER_MINUTE, windowMs: 60_000 }, now);
+  const submissions = new AttemptLimiter(
+    { max: SUBMISSIONS_PER_CLIENT, windowMs: TEN_MINUTES },
+    now,
+  );
+  const crashLogs = new AttemptLimiter({ max: CRASHLOGS_PER_CLIENT, windowMs: TEN_MINUTES }, now);
   void app.register(formbody, { bodyLimit: 16 * 1024 });
   void app.register(multipart);
 
   const authorized = (header: unknown) =>
     hasBasicCredentials(header, config.formsConsumerKey, config.formsConsumerSecret);
 
-  app.post(REGISTER_PATH, async (request, reply) => {
+  app.post(REGISTER_PATH, { bodyLimit: MAX_SUBMISSION_BYTES }, async (request, reply) => {
     if (!authorized(request.headers.authorization)) {
       return reply.code(401).send({
         code: 'rest_forbidden',
         message: 'Sorry, you are not allowed to do that.',
         data: { status: 401 },
+      });
+    }
+    const taken = submissions.reserve(request.ip);
+    if (typeof taken === 'number') {
+      return tooManyReply(reply, taken).send({
+        is_valid: false,
+        message: `Too many applications were sent from this connection. ${tryAgainText(taken)}`,
       });
     }
     const checked = checkSubmission(request.body);
@@ -62,13 +81,12 @@ export function buildSite(db: Db, config: Config, now: () => number = Date.now):
     if (!authorized(request.headers.authorization))
       return reply.code(401).send({ Message: 'Not authorized.' });
     // Counted before the body is read, so that a flood is turned away unread.
-    if (uploads.retryAfterMs(config.formsConsumerKey) > 0) {
-      return reply
-        .code(429)
+    const taken = uploads.reserve(request.ip);
+    if (typeof taken === 'number') {
+      return tooManyReply(reply, taken)
         .header('connection', 'close')
         .send({ Message: 'Too many uploads, please try again in a minute.' });
     }
-    uploads.record(config.formsConsumerKey);
     const form = await readMultipart(request, {
       fileField: 'file[]',
       maxFiles: MAX_UPLOAD_FILES,
@@ -129,6 +147,13 @@ export function buildSite(db: Db, config: Config, now: () => number = Date.now):
   });
 
   app.post(CRASHLOG_PATH, async (request, reply) => {
+    const taken = crashLogs.reserve(request.ip);
+    if (typeof taken === 'number') {
+      return tooManyReply(reply, taken).send({
+        success: false,
+        message: `Too many crash reports were sent from this connection. ${tryAgainText(taken)}`,
+      });
+    }
     const checked = checkCrashLog(request.body);
     if (!checked.ok) return reply.code(400).send({ success: false, message: checked.message });
     const { action, crashlog, deviceType } = checked.entry;

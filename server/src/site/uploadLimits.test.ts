@@ -1,8 +1,8 @@
 /**
  * The document upload within bounds: names as phones send them, a total per request, and a
- * number of uploads per key and minute.
+ * number of uploads per client and minute.
  */
-import { startTestServices, type TestServices } from '../testing';
+import { sendFrom, startTestServices, type TestServices } from '../testing';
 import { MAX_UPLOAD_REQUEST_BYTES, UPLOADS_PER_MINUTE } from './app';
 
 let services: TestServices;
@@ -49,33 +49,20 @@ const storedNames = (): string[] =>
   ).map((row) => row.name);
 
 describe('file names', () => {
-  // A phone's multipart encoder writes the name through encodeURIComponent.
+  // The app decides a name's text; the service keeps it as it arrives, encoded or not.
   test.each([
-    [
-      'a name with blanks and accents',
-      encodeURIComponent('Relevé de compte #1.pdf'),
-      'Relevé de compte #1.pdf',
-    ],
+    ['a name that reads as percent-encoding', 'a%20b.pdf', 'a%20b.pdf'],
+    ['a name with blanks and accents', 'Relevé de compte #1.pdf', 'Relevé de compte #1.pdf'],
     ['a plain name', 'passport.png', 'passport.png'],
-    ['a name with a literal percent sign that is no encoding', '100% done.png', '100% done.png'],
+    ['a name with a literal percent sign', '100% done.png', '100% done.png'],
     ['a broken encoding', 'scan%E9.png', 'scan%E9.png'],
-  ])('%s is stored as the customer named it', async (_case, sent, stored) => {
+    // Decoded, this would climb out of a folder; kept as it is, it is only a name.
+    ['an encoded climb', '..%2F..%2Fetc%2Fpasswd', '..%2F..%2Fetc%2Fpasswd'],
+    // The multipart reader keeps the last part of a path (and never "." or ".."), as before.
+    ['a path', '../docs/passport.png', 'passport.png'],
+  ])('%s is stored as it arrives', async (_case, sent, stored) => {
     expect((await upload([{ name: sent, bytes: 10 }])).status).toBe(200);
     expect(storedNames()).toEqual([stored]);
-  });
-
-  test.each([
-    ['an encoded climb out of the folder', encodeURIComponent('../../etc/passwd')],
-    ['an encoded Windows path', encodeURIComponent('..\\boot.ini')],
-    ['an encoded folder', encodeURIComponent('docs/passport.png')],
-  ])('%s is refused and nothing is stored', async (_case, sent) => {
-    const before = services.db.prepare('SELECT COUNT(*) AS n FROM uploads').get();
-    const reply = await upload([{ name: sent, bytes: 10 }]);
-    expect(reply).toEqual({
-      status: 400,
-      body: { Message: 'A file name must not name a folder.' },
-    });
-    expect(services.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual(before);
   });
 });
 
@@ -131,13 +118,42 @@ test('a body sent without a length is read only up to the total, then refused wi
   expect(await response.json()).toEqual({ Message: 'The upload is too large.' });
 });
 
-test('uploads per key and minute are limited, and the next minute is open again', async () => {
-  const statuses: number[] = [];
-  for (let i = 0; i <= UPLOADS_PER_MINUTE; i += 1) {
-    statuses.push((await upload([{ name: 'x.png', bytes: 10 }])).status);
-  }
-  expect(statuses.slice(0, UPLOADS_PER_MINUTE).every((status) => status === 200)).toBe(true);
-  expect(statuses[UPLOADS_PER_MINUTE]).toBe(429);
+/** A one-file upload from a client address of its own, as a phone's multipart body. */
+function uploadFrom(client: string) {
+  const boundary = 'tavra-boundary';
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="user-name"\r\n\r\nAnn\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file[]"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    Buffer.alloc(10, 7),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return sendFrom(client, `${services.site}/fileupload/`, {
+    headers: {
+      Authorization: credentials,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      'Content-Length': String(body.length),
+    },
+    body,
+  });
+}
+
+test('uploads are counted per client and minute: one client at the limit leaves another open', async () => {
+  const first = await Promise.all(
+    Array.from({ length: UPLOADS_PER_MINUTE + 1 }, () => uploadFrom('127.0.0.1')),
+  );
+  const statuses = first.map((reply) => reply.http);
+  expect(statuses.filter((status) => status === 200)).toHaveLength(UPLOADS_PER_MINUTE);
+  expect(statuses.filter((status) => status === 429)).toHaveLength(1);
+  expect(first.find((reply) => reply.http === 429)?.body).toEqual({
+    Message: 'Too many uploads, please try again in a minute.',
+  });
+  // Same key, another client: its own count.
+  expect(await uploadFrom('127.0.0.2')).toMatchObject({
+    http: 200,
+    body: { Message: 'File Successfully Uploaded!' },
+  });
   clock += 61_000;
-  expect((await upload([{ name: 'x.png', bytes: 10 }])).status).toBe(200);
+  expect((await uploadFrom('127.0.0.1')).http).toBe(200);
 });

@@ -3,11 +3,29 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { requireCustomer, type TradeApiContext } from './context';
 import { Faults, asRecord, sendEnvelope, sendFaults } from './envelope';
+import { toDecimal } from '../../../src/lib/money';
+import { firmQuoteNow } from './firmQuote';
 import { readRate } from './numbers';
-import { isFirmCurrency } from './rateConversion';
+import { isFirmCurrency, type FirmCurrency } from './rateConversion';
 
 /** `status` 1: waiting for the market; 0: the alert has been sent. */
 export const ALERT_WAITING = 1;
+/** Alerts a customer may have waiting at once: a person keeps a handful. */
+export const MAX_OPEN_ALERTS = 20;
+export const TOO_MANY_ALERTS = `You can keep up to ${MAX_OPEN_ALERTS} open rate alerts. Please delete one before adding another.`;
+
+const ROUND_DOWN = 0;
+const ROUND_UP = 3;
+
+/**
+ * The targets an alert may have: half to twice the firm's mid rate now in the alert's own
+ * direction, four places, the ends rounded inwards. A target outside could never be met in
+ * earnest (0.001 or 100.001 US dollars per Canadian dollar).
+ */
+export function targetBand(context: TradeApiContext, from: FirmCurrency, to: FirmCurrency) {
+  const rate = toDecimal(firmQuoteNow(context, { amount: 1, from, to, discount: 0 }).Rate)!;
+  return { low: rate.div(2).round(4, ROUND_UP), high: rate.times(2).round(4, ROUND_DOWN) };
+}
 
 type AlertRow = {
   id: number;
@@ -81,10 +99,24 @@ export async function alertRoutes(app: FastifyInstance, context: TradeApiContext
     const priceValue = readRate(body.priceValue, { maxDecimals: 6 });
     if (priceValue === null) faults.add('priceValue must be a positive number');
     if (faults.any) return sendFaults(reply, faults.all);
+    const from = body.fromCurrency as FirmCurrency;
+    const to = body.toCurrency as FirmCurrency;
+    const { low, high } = targetBand(context, from, to);
+    if (priceValue!.lt(low) || priceValue!.gt(high)) {
+      return sendFaults(reply, [
+        [`The target rate must be between ${low.toFixed(4)} and ${high.toFixed(4)}.`],
+      ]);
+    }
+
+    // Counted and written with no await between, so that parallel requests cannot pass the cap.
+    const open = db
+      .prepare('SELECT COUNT(*) AS n FROM price_alerts WHERE customer_id = ? AND status = ?')
+      .get(request.customerId, ALERT_WAITING) as { n: number };
+    if (open.n >= MAX_OPEN_ALERTS) return sendEnvelope(reply, 400, TOO_MANY_ALERTS);
 
     const id = insertAlert(db, request.customerId, {
-      fromCurrency: body.fromCurrency as string,
-      toCurrency: body.toCurrency as string,
+      fromCurrency: from,
+      toCurrency: to,
       priceValue: Number(priceValue!),
       status: ALERT_WAITING,
       createdAt: new Date(),

@@ -7,10 +7,11 @@ import { loginAs, startTestServices, type TestServices } from '../testing';
 
 let services: TestServices;
 let token: string;
+let clock = Date.now();
 let publicKeyFile: string;
 
 beforeAll(async () => {
-  services = await startTestServices();
+  services = await startTestServices({}, { now: () => clock });
   token = (await loginAs(services.api, 'demo@tavra.test')).token;
   publicKeyFile = path.join(services.dataDir, 'test-public.pem');
   writeFileSync(publicKeyFile, ensureContactKeyPair(services.dataDir).publicKeyPem);
@@ -52,7 +53,12 @@ function attachment(name: string, bytes: Buffer, mediaType: string): Attachment 
   return { name, cipherText, details: { name, type: mediaType, s_key: sKey } };
 }
 
-async function send(subject: string, attachments: Attachment[], fileDetails?: string) {
+async function send(
+  subject: string,
+  attachments: Attachment[],
+  fileDetails?: string,
+  sender = token,
+) {
   const form = new FormData();
   form.append('subject', subject);
   form.append('description', 'New account, please');
@@ -67,7 +73,7 @@ async function send(subject: string, attachments: Attachment[], fileDetails?: st
   form.append('fileDetails', fileDetails ?? JSON.stringify(attachments.map((a) => a.details)));
   const response = await fetch(`${services.api}/auth/sendrequest?`, {
     method: 'POST',
-    headers: { Accept: 'application/json', Authorization: token },
+    headers: { Accept: 'application/json', Authorization: sender },
     body: form,
   });
   return (await response.json()) as { status: number; message: string; response?: { id: number } };
@@ -174,6 +180,28 @@ describe('refusals store nothing', () => {
   });
 });
 
+test('one customer sends at most ten requests an hour, even at once; the next hour again', async () => {
+  const newcomer = (await loginAs(services.api, 'newcomer@tavra.test')).token;
+  const before = storedCount();
+  const replies = await Promise.all(
+    Array.from({ length: 12 }, () => send('Trade inquiry', [], '[]', newcomer)),
+  );
+  expect(replies.filter((reply) => reply.status === 200)).toHaveLength(10);
+  expect(replies.filter((reply) => reply.status === 429)).toEqual([
+    { status: 429, message: 'You have sent too many requests. Please try again in 60 minutes.' },
+    { status: 429, message: 'You have sent too many requests. Please try again in 60 minutes.' },
+  ]);
+  expect(storedCount() - before).toBe(10);
+  // Another customer is not held back by it.
+  expect(await send('Trade inquiry', [], '[]')).toMatchObject({ status: 200 });
+
+  clock += 60 * 60_000 + 1000;
+  // The sessions ended meanwhile: both sign in again.
+  token = (await loginAs(services.api, 'demo@tavra.test')).token;
+  const again = (await loginAs(services.api, 'newcomer@tavra.test')).token;
+  expect(await send('Trade inquiry', [], '[]', again)).toMatchObject({ status: 200 });
+});
+
 test('a request without a token answers 401', async () => {
   const response = await fetch(`${services.api}/auth/sendrequest?`, {
     method: 'POST',
@@ -188,7 +216,7 @@ describe('names of the attachments', () => {
     partName,
   });
 
-  test('a part name percent-encoded by a phone is read back; the name stored is the one described', async () => {
+  test('the name stored is the one described, whatever the part is called', async () => {
     const reply = await send('Add bank accounts', [
       named('Relevé de compte #1.pdf', encodeURIComponent('Relevé de compte #1.lock')),
     ]);
@@ -201,10 +229,6 @@ describe('names of the attachments', () => {
   });
 
   test.each<[string, () => Attachment]>([
-    [
-      'a part name that climbs out of its folder once decoded',
-      () => named('a.pdf', encodeURIComponent('../../a.lock')),
-    ],
     ['a described name that names a folder', () => named('../../a.pdf', 'a.lock')],
   ])('%s is refused and nothing is stored', async (_case, file) => {
     const before = storedCount();

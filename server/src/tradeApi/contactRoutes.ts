@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { readMultipart } from '../multipart';
 import { decryptAttachment, type DecryptedAttachment } from './attachments';
 import { requireCustomer, type TradeApiContext } from './context';
-import { asRecord, sendEnvelope, sendFaults } from './envelope';
+import { asRecord, sendEnvelope, sendFaults, sendTooMany } from './envelope';
 
 export const MAX_ATTACHMENTS = 5;
 /** The app takes documents under 2 MB. */
@@ -18,6 +18,7 @@ export const MAX_ATTACHMENT_BYTES = 2 * 1024 * 1024;
  */
 export const MAX_ENCRYPTED_PART_BYTES = 4 * 1024 * 1024;
 const MAX_SUBJECT = 100;
+const TOO_MANY_SENT = 'You have sent too many requests.';
 const MAX_DESCRIPTION = 5000;
 
 type FileDetail = { name: string; type: string; s_key: string };
@@ -59,6 +60,10 @@ export async function contactRoutes(app: FastifyInstance, context: TradeApiConte
     '/auth/sendrequest',
     { preHandler: requireCustomer(context) },
     async (request, reply) => {
+      const key = String(request.customerId);
+      const wait = context.contactRequests.retryAfterMs(key);
+      // Turned away before the body is read; the rest of it is never taken in.
+      if (wait > 0) return sendTooMany(reply.header('connection', 'close'), TOO_MANY_SENT, wait);
       const form = await readMultipart(request, {
         fileField: 'file[]',
         maxFiles: MAX_ATTACHMENTS,
@@ -110,6 +115,9 @@ export async function contactRoutes(app: FastifyInstance, context: TradeApiConte
         decrypted.push({ ...attachment, name: detail.name });
       }
 
+      // Counted when stored, with no await in between: requests sent at once meet the cap too.
+      const reserved = context.contactRequests.reserve(key);
+      if (typeof reserved === 'number') return sendTooMany(reply, TOO_MANY_SENT, reserved);
       const store = db.transaction(() => {
         const result = db
           .prepare(

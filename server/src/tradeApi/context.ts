@@ -15,14 +15,41 @@ export type TradeApiContext = {
   /** The service's clock (Unix milliseconds): the market walk, quotes and bookings read it. */
   now: () => number;
   quotes: QuoteBook;
-  /** Failed logins per address and per client, and reset requests per address. */
-  failedLoginsByEmail: AttemptLimiter;
+  /** Failed logins per address and client together, per address alone and per client. */
+  failedLoginsByAddressAndClient: AttemptLimiter;
+  failedLoginsByAddress: AttemptLimiter;
   failedLoginsByClient: AttemptLimiter;
-  resetsByEmail: AttemptLimiter;
+  /** Wrong current passwords of a password change, per customer. */
+  wrongCurrentPasswords: AttemptLimiter;
+  /** Reset requests per address and client together, and per address alone. */
+  resetsByAddressAndClient: AttemptLimiter;
+  resetsByAddress: AttemptLimiter;
+  /** Contact requests sent, per customer. */
+  contactRequests: AttemptLimiter;
 };
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 const ONE_HOUR = 60 * 60 * 1000;
+
+/**
+ * How many attempts each limit allows in its window. A stranger who knows an address only
+ * uses up the count of their own client: the owner elsewhere keeps theirs, until the far
+ * higher ceiling of the address alone, which holds back guessing spread over many clients.
+ */
+export const TRADE_API_LIMITS = {
+  failedLoginsByAddressAndClient: { max: 5, windowMs: FIFTEEN_MINUTES },
+  failedLoginsByAddress: { max: 50, windowMs: ONE_HOUR },
+  // One carrier's shared address may hold many customers: only a flood across addresses stops here.
+  failedLoginsByClient: { max: 100, windowMs: FIFTEEN_MINUTES },
+  wrongCurrentPasswords: { max: 5, windowMs: FIFTEEN_MINUTES },
+  resetsByAddressAndClient: { max: 3, windowMs: ONE_HOUR },
+  resetsByAddress: { max: 10, windowMs: ONE_HOUR },
+  contactRequests: { max: 10, windowMs: ONE_HOUR },
+} as const;
+
+/** The key of an address and a client together. */
+export const addressAndClient = (address: string, client: string): string =>
+  `${address}\n${client}`;
 
 /** The context of a trade API over a database, with its own quote book and limits. */
 export function tradeApiContext(
@@ -33,10 +60,16 @@ export function tradeApiContext(
     ...base,
     now,
     quotes: new QuoteBook(now),
-    failedLoginsByEmail: new AttemptLimiter({ max: 5, windowMs: FIFTEEN_MINUTES }, now),
-    // A shared address (an office behind one router) may hold several customers.
-    failedLoginsByClient: new AttemptLimiter({ max: 20, windowMs: FIFTEEN_MINUTES }, now),
-    resetsByEmail: new AttemptLimiter({ max: 3, windowMs: ONE_HOUR }, now),
+    failedLoginsByAddressAndClient: new AttemptLimiter(
+      TRADE_API_LIMITS.failedLoginsByAddressAndClient,
+      now,
+    ),
+    failedLoginsByAddress: new AttemptLimiter(TRADE_API_LIMITS.failedLoginsByAddress, now),
+    failedLoginsByClient: new AttemptLimiter(TRADE_API_LIMITS.failedLoginsByClient, now),
+    wrongCurrentPasswords: new AttemptLimiter(TRADE_API_LIMITS.wrongCurrentPasswords, now),
+    resetsByAddressAndClient: new AttemptLimiter(TRADE_API_LIMITS.resetsByAddressAndClient, now),
+    resetsByAddress: new AttemptLimiter(TRADE_API_LIMITS.resetsByAddress, now),
+    contactRequests: new AttemptLimiter(TRADE_API_LIMITS.contactRequests, now),
   };
 }
 

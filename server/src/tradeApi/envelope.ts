@@ -1,9 +1,11 @@
 /**
- * Every trade-API reply is an envelope: `status` (200, 400, 401, 404), `message` (a text,
+ * Every trade-API reply is an envelope: `status` (200, 400, 401, 404, 429), `message` (a text,
  * or for rejected input a list of lists of texts whose first text names the first fault) and
  * `response`. The HTTP status repeats the envelope's, though the app decides on the body.
  */
 import type { FastifyReply } from 'fastify';
+import { tryAgainText } from '../attemptLimiter';
+import { tooManyReply } from '../http';
 
 export type Message = string | string[][];
 
@@ -18,6 +20,15 @@ export function sendEnvelope(
   const body: Record<string, unknown> = { status, message };
   if (response !== undefined) body.response = response;
   return reply.code(status).send(body);
+}
+
+/** A 429 that says when to try again, in its message and in `Retry-After`. */
+export function sendTooMany(reply: FastifyReply, what: string, retryAfterMs: number): FastifyReply {
+  return sendEnvelope(
+    tooManyReply(reply, retryAfterMs),
+    429,
+    `${what} ${tryAgainText(retryAfterMs)}`,
+  );
 }
 
 /** A 400 whose message lists the faults; each inner list holds the faults of one field. */

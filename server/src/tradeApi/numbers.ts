@@ -4,7 +4,7 @@
  * as null), amounts carry at most two decimals, and every check works on the decimal text so
  * that nothing is rounded on the way in.
  */
-import { toDecimal, type Decimal } from '../../../src/lib/money';
+import { roundDecimal, toDecimal, type Decimal, type DecimalInput } from '../../../src/lib/money';
 
 /** Larger than any trade, conversion or limit the firm deals in. */
 export const MAX_AMOUNT = 1_000_000_000;
@@ -41,4 +41,9 @@ export function readRate(
   const n = readDecimal(value);
   if (n === null || (positive ? n.lte(0) : n.lt(0)) || n.gt(MAX_RATE)) return null;
   return decimalsOf(n) > maxDecimals ? null : n;
+}
+
+/** An amount of money in whole cents, exactly (to the nearest cent, halves away from zero). */
+export function centsOf(value: DecimalInput): number {
+  return Number(roundDecimal(value, 2).times(100));
 }

@@ -3,6 +3,8 @@
  * passes. The clock is held at a moment whose mid is 1.3683, so the demo customer (no
  * discount) is quoted 1.3558 selling US dollars and 1.3808 buying them.
  */
+import { roundDecimal } from '../../../src/lib/money';
+import { pairRate, stepAt } from '../market/walk';
 import { callJson, loginAs, startTestServices, type TestServices } from '../testing';
 
 const START = Date.parse('2026-04-25T18:00:00Z');
@@ -184,10 +186,26 @@ describe('a booking priced as quoted', () => {
     expect(await book(usdSell, overrides)).toEqual({ status: 400, message: RATE_CHANGED });
   });
 
-  test('a quote counts for five minutes after it was last given', async () => {
-    clock = START + 5 * 60_000 - 1000;
+  // The walk's mid stays 1.3683 for the first ten minutes after START and is 1.3684 from
+  // 13.5 minutes on (step 27), so these moments fall on either side of a change.
+  const midAt = (minutes: number) =>
+    roundDecimal(pairRate('USD', 'CAD', stepAt(START + minutes * 60_000), 'tavra'), 4).toFixed(4);
+
+  test('a booking six minutes after its quote is accepted at the unchanged rate, refused at a changed one', async () => {
+    expect([midAt(0), midAt(6), midAt(17)]).toEqual(['1.3683', '1.3683', '1.3684']);
+    clock = START + 6 * 60_000;
+    expect(await book(usdSell)).toMatchObject({ status: 200 });
+    clock = START + 17 * 60_000;
+    expect(await book(usdSell)).toEqual({ status: 400, message: RATE_CHANGED });
+  });
+
+  test('a quote counts for five minutes after it was last given, though the rate has moved', async () => {
+    expect([midAt(10), midAt(13.5), midAt(15)]).toEqual(['1.3683', '1.3684', '1.3684']);
+    clock = START + 10 * 60_000;
+    await quote('USD', 'CAD');
+    clock = START + 13.5 * 60_000;
     expect((await book(usdSell)).status).toBe(200);
-    clock = START + 5 * 60_000 + 1000;
+    clock = START + 15 * 60_000 + 1000;
     expect(await book(usdSell)).toEqual({ status: 400, message: RATE_CHANGED });
   });
 
@@ -206,6 +224,38 @@ describe('a booking priced as quoted', () => {
         .prepare("UPDATE customers SET discount = 0 WHERE email = 'demo@tavra.test'")
         .run();
     }
+  });
+});
+
+describe('the daily limit to the cent', () => {
+  // Earlier trades of the day, stored as binary numbers: summed as such they come to
+  // 409,134.42000000004, and the exact rest to 500,000.00 was refused.
+  const earlier = [99232.72, 115716.97, 106985.85, 87198.88];
+  const rest = (sellAmount: string, boughtAmount: string): Trade => ({
+    sell: 'USD',
+    typed: 'sell',
+    sellAmount,
+    boughtAmount,
+    exchangeRate: USD_CAD_RATE,
+  });
+
+  test('a booking that brings the day to exactly the limit is accepted, one cent more refused', async () => {
+    const insert = services.db.prepare(
+      `INSERT INTO trades (customer_id, created_at, trade_day, trade_status, trade_type, currency_sell, currency_buy, sell_amount,
+        bought_amount, usd_amount, exchange_rate, basis_points, discount_amount, currency_pair, description, purpose_of_transaction,
+        source_of_fund, source_bank_id, receipent_bank_id, custom_created_date, submitted_via)
+       VALUES (?, '2026-04-25T15:00:00.000Z', '2026-04-25', 'Booked & Pending', 'sell', 'USD', 'CAD', ?, 0, ?, 1.3683, 0.0125, 0,
+        '', '', '', '', ?, ?, '2026-4-25', 'ios')`,
+    );
+    for (const usd of earlier) insert.run(demo.id, usd, usd, banks.USD.id, banks.CAD.id);
+
+    expect(await book(rest('90865.59', '123195.57'))).toEqual({
+      status: 400,
+      message: [['This trade would exceed your daily limit of 500,000 USD']],
+    });
+    expect(await book(rest('90865.58', '123195.55'))).toMatchObject({ status: 200 });
+    // The day is full to the cent: the smallest trade now goes over.
+    expect((await book(rest('100', '135.58'))).status).toBe(400);
   });
 });
 

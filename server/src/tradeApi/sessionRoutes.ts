@@ -1,22 +1,17 @@
 /** Login, app-version check, password change and password reset. */
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { tryAgainText } from '../attemptLimiter';
+import type { FastifyInstance } from 'fastify';
+import { releaseEach, reserveEach } from '../attemptLimiter';
 import { mustForceUpdate } from './appVersion';
-import { requireCustomer, type TradeApiContext } from './context';
+import { addressAndClient, requireCustomer, type TradeApiContext } from './context';
 import { customerProfile, findCustomer, findCustomerByEmail } from './customers';
-import { Faults, asRecord, sendEnvelope, sendFaults } from './envelope';
+import { Faults, asRecord, sendEnvelope, sendFaults, sendTooMany } from './envelope';
 import { hashPassword, verifyPassword } from './passwords';
-import { issueToken, revokeTokensOf } from './tokens';
+import { issueTokenIfPasswordIs, revokeTokensOf } from './tokens';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_PASSWORD = 128;
 /** Reset requests kept per customer; older ones are deleted as new ones come in. */
 export const KEPT_RESETS = 5;
-
-function tooMany(reply: FastifyReply, what: string, retryAfterMs: number): FastifyReply {
-  reply.header('retry-after', String(Math.ceil(retryAfterMs / 1000)));
-  return sendEnvelope(reply, 429, `${what} ${tryAgainText(retryAfterMs)}`);
-}
 
 function isEmail(value: unknown): value is string {
   return typeof value === 'string' && value.length <= 254 && EMAIL.test(value.trim());
@@ -27,7 +22,7 @@ function isFilled(value: unknown): value is string {
 }
 
 export async function sessionRoutes(app: FastifyInstance, context: TradeApiContext): Promise<void> {
-  const { db, config, failedLoginsByEmail, failedLoginsByClient, resetsByEmail } = context;
+  const { db, config } = context;
 
   app.post('/auth/login', async (request, reply) => {
     const body = asRecord(request.body) ?? {};
@@ -38,27 +33,39 @@ export async function sessionRoutes(app: FastifyInstance, context: TradeApiConte
       faults.add(`password must be shorter than or equal to ${MAX_PASSWORD} characters`);
     if (faults.any) return sendFaults(reply, faults.all);
 
-    // Checked before the password is: a guess over the limit costs no hashing.
+    // Every guess counts as a failure from before its hash: of many sent at once, only the
+    // limit's number are ever hashed. A guess over the limit costs no hashing at all.
     const address = (body.email as string).trim().toLowerCase();
     const client = request.ip;
-    const wait = Math.max(
-      failedLoginsByEmail.retryAfterMs(address),
-      failedLoginsByClient.retryAfterMs(client),
-    );
-    if (wait > 0) return tooMany(reply, 'Too many failed sign-in attempts.', wait);
+    const pair = addressAndClient(address, client);
+    const reserved = reserveEach([
+      [context.failedLoginsByAddressAndClient, pair],
+      [context.failedLoginsByAddress, address],
+      [context.failedLoginsByClient, client],
+    ]);
+    if (!reserved.ok)
+      return sendTooMany(reply, 'Too many failed sign-in attempts.', reserved.retryAfterMs);
+    const [forPair, forAddress, forClient] = reserved.reservations;
 
     const customer = findCustomerByEmail(db, address);
     if (!customer) {
-      failedLoginsByClient.record(client);
+      // An unknown address is a failure of the client only.
+      releaseEach([forPair, forAddress]);
       return sendEnvelope(reply, 404, 'No User Found');
     }
-    if (!(await verifyPassword(body.password as string, customer.password_hash))) {
-      failedLoginsByEmail.record(address);
-      failedLoginsByClient.record(client);
+    const checkedHash = customer.password_hash;
+    if (!(await verifyPassword(body.password as string, checkedHash))) {
       return sendEnvelope(reply, 400, 'Password Not Matched');
     }
-    failedLoginsByEmail.clear(address);
-    const token = issueToken(db, customer.id, config.tokenTtlSeconds, context.now());
+    // The token is issued only if the password just checked is still the customer's: a
+    // change that ended the sessions while the hash ran must end this one too.
+    const token = issueTokenIfPasswordIs(db, customer.id, checkedHash, {
+      ttlSeconds: config.tokenTtlSeconds,
+      now: context.now(),
+    });
+    if (token === null) return sendEnvelope(reply, 400, 'Password Not Matched');
+    context.failedLoginsByAddressAndClient.clear(pair);
+    releaseEach([forAddress, forClient]);
     return sendEnvelope(reply, 200, 'User Logged In Successfully', {
       token,
       ...customerProfile(customer),
@@ -93,15 +100,29 @@ export async function sessionRoutes(app: FastifyInstance, context: TradeApiConte
       if (faults.any) return sendFaults(reply, faults.all);
 
       const customer = findCustomer(db, request.customerId);
-      if (!customer || !(await verifyPassword(oldPassword as string, customer.password_hash))) {
+      if (!customer) return sendEnvelope(reply, 400, 'Current password not matched');
+      // A stolen session must not try old passwords without end: each try counts before its hash.
+      const key = String(customer.id);
+      const reserved = context.wrongCurrentPasswords.reserve(key);
+      if (typeof reserved === 'number')
+        return sendTooMany(reply, 'Too many wrong current passwords.', reserved);
+      const checkedHash = customer.password_hash;
+      if (!(await verifyPassword(oldPassword as string, checkedHash))) {
         return sendEnvelope(reply, 400, 'Current password not matched');
       }
       const hash = await hashPassword(password as string);
-      // A token issued before the change must not outlive it: every session of the customer ends.
-      db.transaction(() => {
-        db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
+      // A token issued before the change must not outlive it: every session of the customer
+      // ends. Written only over the password that was checked, so two changes cannot cross.
+      const changed = db.transaction(() => {
+        const result = db
+          .prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?')
+          .run(hash, customer.id, checkedHash);
+        if (result.changes === 0) return false;
         revokeTokensOf(db, customer.id);
+        return true;
       })();
+      if (!changed) return sendEnvelope(reply, 400, 'Current password not matched');
+      context.wrongCurrentPasswords.clear(key);
       return sendEnvelope(reply, 200, 'Password updated successfully');
     },
   );
@@ -113,9 +134,12 @@ export async function sessionRoutes(app: FastifyInstance, context: TradeApiConte
     if (email === '') return sendFaults(reply, [['email should not be empty']]);
     const customer = isEmail(email) ? findCustomerByEmail(db, email) : undefined;
     if (!customer) return sendEnvelope(reply, 404, 'No User Found');
-    const wait = resetsByEmail.retryAfterMs(customer.email);
-    if (wait > 0) return tooMany(reply, 'Too many reset requests for this address.', wait);
-    resetsByEmail.record(customer.email);
+    const reserved = reserveEach([
+      [context.resetsByAddressAndClient, addressAndClient(customer.email, request.ip)],
+      [context.resetsByAddress, customer.email],
+    ]);
+    if (!reserved.ok)
+      return sendTooMany(reply, 'Too many reset requests for this address.', reserved.retryAfterMs);
     db.transaction(() => {
       db.prepare('INSERT INTO password_resets (customer_id, requested_at) VALUES (?, ?)').run(
         customer.id,

@@ -24,6 +24,24 @@ export function issueToken(
   return token;
 }
 
+/**
+ * Issues a token only while the customer's stored password is still the one that was checked,
+ * in one transaction with the check; null when it has changed since.
+ */
+export function issueTokenIfPasswordIs(
+  db: Db,
+  customerId: number,
+  checkedHash: string,
+  { ttlSeconds, now }: { ttlSeconds: number; now: number },
+): string | null {
+  return db.transaction(() => {
+    const row = db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(customerId) as
+      { password_hash: string } | undefined;
+    if (row?.password_hash !== checkedHash) return null;
+    return issueToken(db, customerId, ttlSeconds, now);
+  })();
+}
+
 const TOKEN_FORM = /^[0-9a-f]{64}$/;
 
 /** The customer id of a live token, or null for a missing, unknown or expired one. */

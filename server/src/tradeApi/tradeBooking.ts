@@ -7,7 +7,7 @@
 import { Faults, asRecord, readNumber } from './envelope';
 import { currencyCodeOf, type BankAccountRow } from './bankAccounts';
 import { isNearFirmDay, readDateText } from './firmDay';
-import { readAmount, readRate } from './numbers';
+import { centsOf, readAmount, readRate } from './numbers';
 import { isFirmCurrency, type FirmCurrency } from './rateConversion';
 import { RATE_CHANGED, isFirmPriced, type PricingContext } from './tradePricing';
 
@@ -18,8 +18,8 @@ export type BookingContext = {
   purposes: MetafieldEntry[];
   sources: MetafieldEntry[];
   limits: { high: number; low: number; daily: number };
-  /** US dollars already booked by the customer on the firm's day of the booking. */
-  bookedToday: number;
+  /** US cents already booked by the customer on the firm's day of the booking. */
+  bookedTodayCents: number;
   /** The firm's day of the booking, "YYYY-MM-DD". */
   firmToday: string;
   pricing: PricingContext;
@@ -166,7 +166,8 @@ export function checkBooking(input: unknown, context: BookingContext): BookingRe
   }
 
   // The app compares the whole dollars of the US-dollar side with the limits; so does the firm.
-  const usdAmount = Number(from === 'USD' ? sellAmount! : boughtAmount!);
+  const usd = from === 'USD' ? sellAmount! : boughtAmount!;
+  const usdAmount = Number(usd);
   const { high, low, daily } = context.limits;
   const wholeDollars = Math.floor(usdAmount);
   if (wholeDollars > high || wholeDollars < low) {
@@ -177,7 +178,8 @@ export function checkBooking(input: unknown, context: BookingContext): BookingRe
       ],
     };
   }
-  if (context.bookedToday + usdAmount > daily) {
+  // In whole cents, so that a day that comes to exactly the limit is accepted.
+  if (context.bookedTodayCents + centsOf(usd) > centsOf(daily)) {
     return {
       ok: false,
       faults: [[`This trade would exceed your daily limit of ${formatUsd(daily)} USD`]],

@@ -33,11 +33,16 @@ export function insertTrade(
   return { id: Number(result.lastInsertRowid), createdAt };
 }
 
-/** US dollars of the customer's trades on one firm day, cancelled ones left out. */
-export function usdBookedOn(db: Db, customerId: number, day: string): number {
+/**
+ * US cents of the customer's trades on one firm day, cancelled ones left out. The stored
+ * amounts are binary numbers of two decimals: each is taken to its whole cents before the sum,
+ * so the total is exact (a sum of the binary amounts drifts, and 0.10 + 0.20 + 499,999.70
+ * passed 500,000.00).
+ */
+export function usdCentsBookedOn(db: Db, customerId: number, day: string): number {
   const row = db
     .prepare(
-      "SELECT COALESCE(SUM(usd_amount), 0) AS total FROM trades WHERE customer_id = ? AND trade_day = ? AND trade_status <> 'Cancelled'",
+      "SELECT COALESCE(SUM(CAST(ROUND(usd_amount * 100) AS INTEGER)), 0) AS total FROM trades WHERE customer_id = ? AND trade_day = ? AND trade_status <> 'Cancelled'",
     )
     .get(customerId, day) as { total: number };
   return row.total;

@@ -1,16 +1,17 @@
 /** Trade limits, the firm's rate, bank accounts, metafield lists, trade creation and the trade list. */
 import type { FastifyInstance } from 'fastify';
-import { pairRate, stepAt } from '../market/walk';
 import { bankAccountRecord, bankAccountsOf } from './bankAccounts';
 import { requireCustomer, type TradeApiContext } from './context';
 import { findCustomer } from './customers';
+import { firmQuoteNow } from './firmQuote';
 import { Faults, asRecord, sendEnvelope, sendFaults } from './envelope';
 import { firmDay, readDayRange } from './firmDay';
 import { pageOf, readPaging } from './paging';
-import { conversionQuote, isFirmCurrency } from './rateConversion';
+import type { HeldQuote } from './quoteBook';
+import { isFirmCurrency, type FirmCurrency } from './rateConversion';
 import { readAmount } from './numbers';
 import { checkBooking, type MetafieldEntry } from './tradeBooking';
-import { insertTrade, listTrades, usdBookedOn } from './tradeStore';
+import { insertTrade, listTrades, usdCentsBookedOn } from './tradeStore';
 
 function metafields(
   context: TradeApiContext,
@@ -21,9 +22,21 @@ function metafields(
     .all(kind) as MetafieldEntry[];
 }
 
-/** Mid-market Canadian dollars per US dollar now, from the same walk as the market data. */
-export function midCadPerUsd(context: TradeApiContext, atMs = context.now()): number {
-  return pairRate('USD', 'CAD', stepAt(atMs), context.config.marketSeed);
+/** The rate the firm offers now for a direction, as a held quote. */
+function currentQuote(
+  context: TradeApiContext,
+  from: FirmCurrency,
+  to: FirmCurrency,
+  discount: number,
+): HeldQuote {
+  const quote = firmQuoteNow(context, { amount: 1, from, to, discount });
+  return {
+    Rate: quote.Rate,
+    FinalRate: quote.FinalRate,
+    basisPoint: quote.basisPoint,
+    discount,
+    at: context.now(),
+  };
 }
 
 export async function tradingRoutes(app: FastifyInstance, context: TradeApiContext): Promise<void> {
@@ -50,12 +63,10 @@ export async function tradingRoutes(app: FastifyInstance, context: TradeApiConte
 
     const customer = findCustomer(db, request.customerId);
     const discount = customer?.discount ?? 0;
-    const quote = conversionQuote({
+    const quote = firmQuoteNow(context, {
       amount: amount!,
-      from: body.from as 'USD' | 'CAD',
-      to: body.to as 'USD' | 'CAD',
-      midCadPerUsd: midCadPerUsd(context),
-      basisPoint: config.basisPoint,
+      from: body.from as FirmCurrency,
+      to: body.to as FirmCurrency,
       discount,
     });
     context.quotes.record(request.customerId, quote, discount);
@@ -85,17 +96,23 @@ export async function tradingRoutes(app: FastifyInstance, context: TradeApiConte
     const now = new Date(context.now());
     const today = firmDay(now, config.firmTimeZone);
     const customer = findCustomer(db, request.customerId);
+    const discount = customer?.discount ?? 0;
     const result = checkBooking(request.body, {
       accounts: bankAccountsOf(db, request.customerId),
       purposes: metafields(context, 'purposeOfTransaction'),
       sources: metafields(context, 'sourceOfFund'),
       limits: { high: config.limitHigh, low: config.limitLow, daily: config.limitDaily },
-      bookedToday: usdBookedOn(db, request.customerId, today),
+      bookedTodayCents: usdCentsBookedOn(db, request.customerId, today),
       firmToday: today,
       pricing: {
         basisPoint: config.basisPoint,
-        discount: customer?.discount ?? 0,
-        quotes: (from, to) => context.quotes.recent(request.customerId, from, to),
+        discount,
+        // The customer's quotes of the last five minutes, and the firm's rate now: a quote the
+        // firm still offers stays bookable however long the customer took over the bank step.
+        quotes: (from, to) => [
+          ...context.quotes.recent(request.customerId, from, to),
+          currentQuote(context, from, to, discount),
+        ],
       },
     });
     if (!result.ok) return sendFaults(reply, result.faults);
