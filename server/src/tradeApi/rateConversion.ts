@@ -14,6 +14,7 @@
  * - `convertedAmount` is `amount` in `to` at `FinalRate`, rounded once to the cent.
  */
 import {
+  customerRate,
   divideRounded,
   multiplyRounded,
   roundDecimal,
@@ -71,7 +72,7 @@ export function conversionQuote(input: {
   const spread = toDecimal(basisPoint)!.plus(toDecimal(discount)!);
   const sellsUsd = from === 'USD';
   const rate = sellsUsd ? mid : (divideRounded(1, mid, INVERSE_RATE_DECIMALS) as Decimal);
-  const finalRate = roundDecimal(sellsUsd ? mid.minus(spread) : mid.plus(spread), RATE_DECIMALS);
+  const finalRate = customerRate(mid, spread, sellsUsd);
   return {
     amount: Number(input.amount),
     from,
