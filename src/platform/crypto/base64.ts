@@ -119,9 +119,7 @@ export async function bytesToBase64PortableSliced(
   slices: Slicer,
 ): Promise<string> {
   const { whole, out, out16 } = base64Codes(bytes);
-  await inPieces(whole, PIECE_BYTES, slices, (start, end) =>
-    encodeRange(bytes, start, end, out16),
-  );
+  await inPieces(whole, PIECE_BYTES, slices, (start, end) => encodeRange(bytes, start, end, out16));
   encodeTail(bytes, whole, out);
   return asciiTextSliced(out, slices);
 }

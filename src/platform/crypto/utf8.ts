@@ -10,8 +10,7 @@ const PIECE_CHARS = 32 * 1024;
 
 type Encoder = { encode(text: string): Uint8Array };
 
-const encoder: Encoder | null =
-  typeof TextEncoder === 'function' ? new TextEncoder() : null;
+const encoder: Encoder | null = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code < 0xdc00;
 const isLowSurrogate = (code: number) => code >= 0xdc00 && code < 0xe000;
