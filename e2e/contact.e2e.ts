@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -101,18 +101,24 @@ test('two documents for a new bank account reach the firm encrypted and decrypt 
   expect(errors).toEqual([]);
 });
 
-/** The encrypted copies the page holds in its document storage. */
+/** The encrypted copies the page holds in its document storage, as the app keeps them. */
 function storedCopies(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
-        const opening = indexedDB.open('tavra-documents', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('files');
+        const opening = indexedDB.open('tavra-documents');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
-          const counting = opening.result.transaction('files').objectStore('files').count();
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('attachment-copies')) {
+            database.close();
+            resolve(0);
+            return;
+          }
+          const store = database.transaction('attachment-copies').objectStore('attachment-copies');
+          const counting = store.count();
           counting.onsuccess = () => {
-            opening.result.close();
+            database.close();
             resolve(counting.result);
           };
           counting.onerror = () => reject(counting.error);
@@ -120,6 +126,70 @@ function storedCopies(page: Page): Promise<number> {
       }),
   );
 }
+
+async function pickFiles(page: Page, files: string[] | (typeof PDF)[]) {
+  await page.getByTestId('upload-box').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('source-files').click();
+  await (await chooser).setFiles(files);
+}
+
+test('the copies of a page that was loaded again are gone at the next showing; those of files listed since stay', async ({
+  page,
+}) => {
+  const before = storedContactRequests().length;
+  await signIn(page);
+  await openContactFormFromMyAccount(page);
+  await pickFiles(page, [PDF, PNG]);
+  await expect(page.getByTestId('chosen-file')).toHaveCount(2);
+  await expect.poll(() => storedCopies(page)).toBe(2);
+
+  // The page is loaded again with two files listed: nothing of the new page holds their copies.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /my account/i })).toBeVisible({ timeout: 20_000 });
+  expect(await storedCopies(page)).toBe(2);
+  await openContactFormFromMyAccount(page);
+  await expect.poll(() => storedCopies(page)).toBe(0);
+
+  await pickFiles(page, [PDF]);
+  await expect(page.getByTestId('chosen-file')).toHaveCount(1);
+  await expect.poll(() => storedCopies(page)).toBe(1);
+  await page.getByTestId('contact-send').click();
+  await expect(page.getByText('Your file has been uploaded successfully.')).toBeVisible({
+    timeout: 20_000,
+  });
+  const request = storedContactRequests().at(-1)!;
+  expect(storedContactRequests()).toHaveLength(before + 1);
+  expect(Buffer.from(request.attachments[0].content).equals(PDF.buffer)).toBe(true);
+});
+
+test('two pages a scanner named alike, of one size and time, are both listed and reach the firm each with its own bytes', async ({
+  page,
+}) => {
+  const pages = ['page one', 'page two'].map((text) => {
+    const filePath = path.join(mkdtempSync(path.join(tmpdir(), 'tavra-scan-')), 'scan.pdf');
+    writeFileSync(filePath, `%PDF-1.4\n${text}\n%%EOF\n`);
+    utimesSync(filePath, 1_766_700_000, 1_766_700_000);
+    return filePath;
+  });
+  await signIn(page);
+  await openContactFormFromMyAccount(page);
+  await pickFiles(page, [pages[0]]);
+  await expect(page.getByTestId('chosen-file')).toHaveCount(1);
+  await pickFiles(page, [pages[1]]);
+  await expect(page.getByTestId('chosen-file')).toHaveCount(2);
+  await pickFiles(page, [pages[0]]); // the first page again
+  await expect(page.getByTestId('chosen-file')).toHaveCount(2);
+  await page.getByTestId('contact-send').click();
+  await expect(page.getByText('Your file has been uploaded successfully.')).toBeVisible({
+    timeout: 20_000,
+  });
+  const request = storedContactRequests().at(-1)!;
+  expect(request.attachments.map((a) => [a.name, Buffer.from(a.content).toString()])).toEqual([
+    ['scan.pdf', '%PDF-1.4\npage one\n%%EOF\n'],
+    ['scan.pdf', '%PDF-1.4\npage two\n%%EOF\n'],
+  ]);
+});
 
 test('files picked one at a time, one of them twice, are listed and sent once each, with one copy each', async ({
   page,
@@ -143,10 +213,7 @@ test('files picked one at a time, one of them twice, are listed and sent once ea
   await signIn(page);
   await openContactFormFromMyAccount(page);
   for (const [index, file] of picks.entries()) {
-    await page.getByTestId('upload-box').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('source-files').click();
-    await (await chooser).setFiles([file]);
+    await pickFiles(page, [file]);
     await expect(page.getByTestId('chosen-file')).toHaveCount(Math.max(1, index));
   }
   await expect(page.getByTestId('chosen-file').nth(0)).toContainText(PDF.name);

@@ -8,9 +8,23 @@
  *   - whole step: the data URL text to the one-line Base64 cipher text, as encryptFile runs it.
  * Before timing it checks that all three give the same bytes for the same salt.
  *
- * Run: npx tsx scripts/bench-encrypt.ts
+ * Then the phone's road in the host build of Hermes (`hermes-engine-cli` 0.12 from the npm
+ * registry, installed on first use into a folder under the temporary folder, never into the
+ * repository): scripts/bench-encrypt-hermes.ts bundled by esbuild, with a Babel pass for the
+ * classes and async functions that this older Hermes lacks. It prints the total time and the
+ * longest time the thread was held, before and now, for one document and for the fifth single
+ * pick of five.
+ *
+ * Run: npx tsx scripts/bench-encrypt.ts [--no-hermes]
  */
+import { execFileSync } from 'node:child_process';
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
 
 import { bytesToBase64 } from '../src/platform/crypto/base64';
 import {
@@ -69,6 +83,112 @@ async function median(job: () => unknown): Promise<number> {
   return times[Math.floor(times.length / 2)];
 }
 
+const HERMES_PACKAGE = 'hermes-engine-cli@0.12';
+const HERMES_DIR = path.join(os.tmpdir(), 'tavra-hermes-engine-cli');
+const HERMES_RUNS = 5;
+const PICKS = 5;
+const SLICE_GOAL_MS = 16;
+
+/** The host Hermes binary, installed under the temporary folder the first time. */
+function hermesBinary(): string {
+  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
+    process.platform as 'linux' | 'darwin' | 'win32'
+  ];
+  if (!folder) throw new Error(`no host Hermes build for ${process.platform}`);
+  const binary = path.join(HERMES_DIR, 'node_modules', 'hermes-engine-cli', folder, 'hermes');
+  if (!existsSync(binary)) {
+    mkdirSync(HERMES_DIR, { recursive: true });
+    console.error(`installing ${HERMES_PACKAGE} into ${HERMES_DIR} …`);
+    execFileSync(
+      'npm',
+      ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', HERMES_DIR, HERMES_PACKAGE],
+      { stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+  }
+  return binary;
+}
+
+/** The Hermes entry as one script this Hermes runs: classes and async functions lowered. */
+function hermesScript(): string {
+  const bundled = buildSync({
+    entryPoints: [path.join(__dirname, 'bench-encrypt-hermes.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    mainFields: ['module', 'main'],
+    target: 'es2019',
+    define: {
+      BENCH_FILE_BYTES: String(FILE_BYTES),
+      BENCH_RUNS: String(HERMES_RUNS),
+      BENCH_PICKS: String(PICKS),
+    },
+  }).outputFiles[0].text;
+  const lowered = transformSync(bundled, {
+    babelrc: false,
+    configFile: false,
+    compact: false,
+    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-async-to-generator'],
+  });
+  if (!lowered?.code) throw new Error('Babel gave no code');
+  return lowered.code;
+}
+
+type HermesTiming = { total: number; longest: number; breaks: number };
+type HermesReport = { characters: number; results: Record<string, HermesTiming> };
+
+function runOnHermes(): HermesReport {
+  const binary = hermesBinary();
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'tavra-bench-hermes-'));
+  try {
+    const script = path.join(folder, 'bench.js');
+    writeFileSync(script, hermesScript());
+    // -O as a release build compiles; the microtask queue as React Native runs promises.
+    // Its compiler's warnings about globals it cannot see (Promise, setTimeout) stay out.
+    const printed = execFileSync(binary, ['-O', '-Xmicrotask-queue', script], {
+      encoding: 'utf8',
+      maxBuffer: 1 << 20,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }).trim();
+    if (!printed.startsWith('{')) throw new Error(`Hermes: ${printed}`);
+    return JSON.parse(printed) as HermesReport;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows)
+    console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+}
+
+function printHermes(report: HermesReport): void {
+  console.log('');
+  console.log(
+    `Hermes (${HERMES_PACKAGE}, host build, -O): the phone's road, data URL ${report.characters} characters; ` +
+      `median of ${HERMES_RUNS} runs after one warm-up round, the roads taking turns`,
+  );
+  const rows: string[][] = [['road', 'total ms', 'longest hold ms', 'breaks', 'goal']];
+  const before = report.results['one document, before'].total;
+  for (const [name, timing] of Object.entries(report.results)) {
+    const now = name.endsWith(', now');
+    rows.push([
+      name,
+      String(timing.total),
+      String(timing.longest),
+      String(timing.breaks),
+      now
+        ? `hold <= ${SLICE_GOAL_MS}: ${timing.longest <= SLICE_GOAL_MS ? 'yes' : 'no'}` +
+          (name.startsWith('one document')
+            ? `; total ${((timing.total / before - 1) * 100).toFixed(0)}% against before`
+            : '')
+        : '',
+    ]);
+  }
+  printTable(rows);
+}
+
 async function main() {
   const file = randomBytes(FILE_BYTES);
   const plainText = `data:application/pdf;base64,${file.toString('base64')}`;
@@ -118,9 +238,8 @@ async function main() {
       cipherRatio <= TARGETS[name] ? 'yes' : 'no',
     ]);
   }
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows)
-    console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+  printTable(rows);
+  if (!process.argv.includes('--no-hermes')) printHermes(runOnHermes());
 }
 
 main().catch((error: unknown) => {

@@ -5,31 +5,70 @@
  * exactly this format, so every byte of it is fixed.
  *
  * The AES itself runs on WebCrypto where the engine has it (browsers, Node) and on a pure
- * JavaScript implementation elsewhere (Hermes on phones); both give the same bytes.
+ * JavaScript implementation elsewhere (Hermes on phones); both give the same bytes. The
+ * JavaScript one runs on the app's one thread, so it works in slices and gives the thread back
+ * between them, as do the UTF-8 and Base64 steps around it.
  */
 import { cbc as nobleCbc } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { cbc as webCryptoCbc } from '@noble/ciphers/webcrypto.js';
 import { md5 } from '@noble/hashes/legacy.js';
 
-import { bytesToBase64 } from './base64';
+import { bytesToBase64Sliced } from './base64';
+import { inPieces, slicer, type Slicer } from './threadSlices';
 import type { RandomSource } from './types';
+import { utf8Bytes, utf8BytesSliced } from './utf8';
 
 export const SALT_BYTES = 8;
-const MARKER = utf8ToBytes('Salted__');
+const MARKER = utf8Bytes('Salted__');
 const KEY_BYTES = 32;
 const IV_BYTES = 16;
 
+/** Plain bytes per piece of the JavaScript cipher: about a millisecond on a phone. */
+const CBC_PIECE_BYTES = 8 * 1024;
+
+/**
+ * AES-256-CBC with PKCS#7 padding of `data` into `out`, which is exactly as long as the padded
+ * cipher text.
+ */
 export type AesCbcEncrypt = (
   key: Uint8Array,
   iv: Uint8Array,
   data: Uint8Array,
-) => Promise<Uint8Array>;
+  out: Uint8Array,
+  slices: Slicer,
+) => Promise<void>;
+
+/** The length of the cipher text: PKCS#7 always adds 1 to 16 bytes. */
+export function paddedLength(length: number): number {
+  return length - (length % 16) + 16;
+}
+
+/**
+ * CBC carries its whole state in the last cipher block: each piece of whole blocks is
+ * encrypted without padding from the block before it, and the padding goes on the last piece
+ * only, which gives exactly the bytes of one call over the whole text.
+ */
+export async function cbcEncryptSliced(
+  key: Uint8Array,
+  iv: Uint8Array,
+  data: Uint8Array,
+  out: Uint8Array,
+  slices: Slicer,
+): Promise<void> {
+  const whole = data.length - (data.length % 16);
+  let chain = iv;
+  await inPieces(whole, CBC_PIECE_BYTES, slices, (start, end) => {
+    const target = out.subarray(start, end);
+    nobleCbc(key, chain, { disablePadding: true }).encrypt(data.subarray(start, end), target);
+    chain = target.subarray(target.length - 16);
+  });
+  nobleCbc(key, chain).encrypt(data.subarray(whole), out.subarray(whole, whole + 16));
+}
 
 /** The AES-256-CBC implementations the app ships. */
 export const aesCbc = {
-  webcrypto: (key, iv, data) => webCryptoCbc(key, iv).encrypt(data),
-  javascript: async (key, iv, data) => nobleCbc(key, iv).encrypt(data),
+  webcrypto: async (key, iv, data, out) => out.set(await webCryptoCbc(key, iv).encrypt(data)),
+  javascript: cbcEncryptSliced,
 } satisfies Record<string, AesCbcEncrypt>;
 
 export type AesImplementation = keyof typeof aesCbc;
@@ -67,29 +106,36 @@ export async function saltedCipherBytes(
   plain: Uint8Array,
   salt: Uint8Array,
   implementation: AesImplementation = defaultAesImplementation(),
+  slices: Slicer = slicer(),
 ): Promise<Uint8Array> {
   if (salt.length !== SALT_BYTES) throw new Error('The salt must be 8 bytes');
-  const { key, iv } = evpBytesToKey(utf8ToBytes(passphrase), salt);
-  const encrypted = await aesCbc[implementation](key, iv, plain);
-  const out = new Uint8Array(MARKER.length + SALT_BYTES + encrypted.length);
+  const { key, iv } = evpBytesToKey(utf8Bytes(passphrase), salt);
+  const header = MARKER.length + SALT_BYTES;
+  const out = new Uint8Array(header + paddedLength(plain.length));
   out.set(MARKER, 0);
   out.set(salt, MARKER.length);
-  out.set(encrypted, MARKER.length + SALT_BYTES);
+  await aesCbc[implementation](key, iv, plain, out.subarray(header), slices);
   return out;
 }
 
-/** The text in OpenSSL's Base64 form (one line), with a fresh salt from `random`. */
+/**
+ * The text in OpenSSL's Base64 form (one line), with a fresh salt from `random`. The thread is
+ * given back between slices of every step.
+ */
 export async function encryptSaltedText(
   passphrase: string,
   plainText: string,
   random: RandomSource,
   implementation: AesImplementation = defaultAesImplementation(),
+  slices: Slicer = slicer(),
 ): Promise<string> {
+  const plain = await utf8BytesSliced(plainText, slices);
   const salted = await saltedCipherBytes(
     passphrase,
-    utf8ToBytes(plainText),
+    plain,
     random(SALT_BYTES),
     implementation,
+    slices,
   );
-  return bytesToBase64(salted);
+  return bytesToBase64Sliced(salted, slices);
 }

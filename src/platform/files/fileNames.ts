@@ -28,8 +28,19 @@ export function isPlainFileName(name: string): boolean {
 
 /**
  * A file name fit for a multipart part's Content-Disposition: quotes, backslashes and line
- * breaks (and other control characters) would end the header value or start a new header.
+ * breaks (and other control characters) would end the header value or start a new header, and
+ * a "/" would make it a path, which the firm refuses; it becomes "_", as phones always sent it.
  */
 export function multipartFileName(name: string): string {
-  return name.replace(/["\\\u0000-\u001f\u007f]/g, '');
+  return name.replace(/["\\\u0000-\u001f\u007f]/g, '').replace(/\//g, '_');
+}
+
+/** The copies of the app's own earlier versions, in the document folder's top level. */
+export const EARLIER_COPY_NAME = /^[0-9a-f]{32}\.lock$/;
+
+/** Lower-case hex of bytes. */
+export function hexOf(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i++) out += bytes[i].toString(16).padStart(2, '0');
+  return out;
 }

@@ -1,4 +1,5 @@
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -12,6 +13,7 @@ import { encodeAsPhone, installPhoneFormData } from './phoneMultipartForTests';
 import type { Files } from './types';
 
 jest.mock('expo-file-system', () => require('./nodeFileSystemForTests').fakeExpoFileSystem());
+jest.mock('expo-crypto', () => require('../crypto/nodeRandomForTests').fakeExpoCrypto());
 const fakeFs = jest.requireMock<FakeExpoFileSystem>('expo-file-system').testing;
 const { files: webFiles } = jest.requireActual<{ files: Files }>('./index.web');
 const elsewhere = mkdtempSync(path.join(tmpdir(), 'tavra-picked-'));
@@ -51,9 +53,10 @@ describe('file addresses and names', () => {
     expect(isPlainFileName(name)).toBe(plain);
   });
 
-  it('strips quotes, backslashes and line breaks from multipart file names', () => {
+  it('strips quotes, backslashes and line breaks from multipart file names, and makes "/" "_"', () => {
     expect(multipartFileName('a"b\\c\r\nd\u0000.lock')).toBe('abcd.lock');
     expect(multipartFileName('rapport final.lock')).toBe('rapport final.lock');
+    expect(multipartFileName('2026/01 relevé.lock')).toBe('2026_01 relevé.lock');
   });
 
   it.each([
@@ -68,32 +71,56 @@ describe('file addresses and names', () => {
 });
 
 describe('files on phones', () => {
-  it('writes a UTF-8 copy into the document folder and refuses names that leave it', async () => {
-    const uri = await files.writeDocument('abc123.lock', 'U2FsdGVkX1 text');
-    expect(path.dirname(fileURLToPath(uri))).toBe(fakeFs.documents);
+  it('writes a UTF-8 copy into the folder of copies and refuses names that leave it', async () => {
+    const uri = await files.writeCopy('abc123.lock', 'U2FsdGVkX1 text');
+    expect(path.dirname(fileURLToPath(uri))).toBe(fakeFs.copies);
     expect(readFileSync(fileURLToPath(uri), 'utf8')).toBe('U2FsdGVkX1 text');
-    await files.writeDocument('abc123.lock', 'replaced');
+    await files.writeCopy('abc123.lock', 'replaced');
     expect(readFileSync(fileURLToPath(uri), 'utf8')).toBe('replaced');
-    await expect(files.writeDocument('../outside.lock', 'x')).rejects.toThrow();
+    await expect(files.writeCopy('../outside.lock', 'x')).rejects.toThrow();
   });
 
   it('deletes a copy it wrote, takes a copy already gone calmly, and refuses any other address', async () => {
-    const uri = await files.writeDocument('0c1d.lock', 'cipher');
-    const kept = await files.writeDocument('9e8f.lock', 'cipher');
-    await files.deleteDocument(uri);
-    expect(fakeFs.documentNames()).not.toContain('0c1d.lock');
-    expect(fakeFs.documentNames()).toContain('9e8f.lock');
-    await expect(files.deleteDocument(uri)).resolves.toBeUndefined();
+    const uri = await files.writeCopy('0c1d.lock', 'cipher');
+    const kept = await files.writeCopy('9e8f.lock', 'cipher');
+    await files.deleteCopy(uri);
+    expect(fakeFs.copyNames()).not.toContain('0c1d.lock');
+    expect(fakeFs.copyNames()).toContain('9e8f.lock');
+    await expect(files.deleteCopy(uri)).resolves.toBeUndefined();
     const outside = writtenOutside('keep.pdf');
-    await expect(files.deleteDocument(pathToFileURL(outside).href)).rejects.toThrow('Refused');
-    await expect(files.deleteDocument(`${kept.slice(0, -9)}..%2F9e8f.lock`)).rejects.toThrow();
+    await expect(files.deleteCopy(pathToFileURL(outside).href)).rejects.toThrow('Refused');
+    await expect(files.deleteCopy(`${kept.slice(0, -9)}..%2F9e8f.lock`)).rejects.toThrow();
     expect(existsSync(outside)).toBe(true);
+  });
+
+  it('sweeps every copy no list holds, also those of an earlier run and of earlier versions', async () => {
+    // What an earlier run left: a copy in the folder, and one of an earlier version at the top.
+    rmSync(fakeFs.copies, { recursive: true, force: true });
+    mkdirSync(fakeFs.copies, { recursive: true });
+    writeFileSync(path.join(fakeFs.copies, 'f00d.lock'), 'left by an earlier run');
+    const earlier = path.join(fakeFs.documents, `${'ab'.repeat(16)}.lock`);
+    writeFileSync(earlier, 'left by an earlier version');
+    const other = path.join(fakeFs.documents, 'settings.json');
+    writeFileSync(other, '{}');
+    const held = await files.writeCopy('beef.lock', 'held by a listed file');
+    const sent = await files.writeCopy('cafe.lock', 'sent and no longer listed');
+    expect(await files.sweepCopies((uri) => uri === held)).toBe(3);
+    expect(fakeFs.copyNames()).toEqual(['beef.lock']);
+    expect(existsSync(earlier)).toBe(false);
+    expect(existsSync(other)).toBe(true);
+    await expect(files.deleteCopy(sent)).resolves.toBeUndefined();
+  });
+
+  it('digests the bytes of a picked file, read from its real path', async () => {
+    const onDisk = writtenOutside('scan 1.pdf', Buffer.from('page one'));
+    const digest = await files.contentDigest('file://' + onDisk.replace(/ /g, '%20'));
+    expect(digest).toBe(createHash('sha256').update('page one').digest('hex'));
   });
 
   describe('file parts through the phone fetch', () => {
     installPhoneFormData();
 
-    it('sends the field, the file name, the media type and the bytes read from the real path', async () => {
+    it('sends the field, the file name as the app chose it, the media type and the bytes read from the real path', async () => {
       const bytes = Buffer.from([0, 255, 13, 10, 45, 45, 1]);
       const onDisk = writtenOutside('my scan.lock', bytes);
       const form = new FormData();
@@ -104,7 +131,8 @@ describe('files on phones', () => {
       });
       const [part] = await encodeAsPhone(form);
       expect(part.field).toBe('file[]');
-      expect(part.filename).toBe(encodeURIComponent('badname ét_é.lock'));
+      // Expo's encoder would have written "badname%20%C3%A9t_%C3%A9.lock".
+      expect(part.filename).toBe('badname ét_é.lock');
       expect(part.type).toBe('application/octet-stream');
       expect(part.content.equals(bytes)).toBe(true);
     });
@@ -160,14 +188,14 @@ describe('files in the browser', () => {
     const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     global.indexedDB = storage.indexedDB;
     try {
-      const first = await webFiles.writeDocument('aa.lock', 'one');
-      const second = await webFiles.writeDocument('bb.lock', 'two');
-      expect(storage.keys('tavra-documents', 'files')).toEqual(['aa.lock', 'bb.lock']);
-      await webFiles.deleteDocument(first);
-      expect(storage.keys('tavra-documents', 'files')).toEqual(['bb.lock']);
+      const first = await webFiles.writeCopy('aa.lock', 'one');
+      const second = await webFiles.writeCopy('bb.lock', 'two');
+      expect(storage.keys('tavra-documents', 'attachment-copies')).toEqual(['aa.lock', 'bb.lock']);
+      await webFiles.deleteCopy(first);
+      expect(storage.keys('tavra-documents', 'attachment-copies')).toEqual(['bb.lock']);
       expect(revoke.mock.calls).toEqual([[first]]);
-      await webFiles.deleteDocument(first);
-      await webFiles.deleteDocument('blob:http://127.0.0.1:8080/not-a-copy');
+      await webFiles.deleteCopy(first);
+      await webFiles.deleteCopy('blob:http://127.0.0.1:8080/not-a-copy');
       expect(revoke).toHaveBeenCalledTimes(1);
       expect(await webFiles.readBase64(second)).toBe(Buffer.from('two').toString('base64'));
     } finally {
@@ -177,9 +205,33 @@ describe('files in the browser', () => {
     }
   });
 
+  it('sweeps the copies of earlier page loads and earlier versions, and spares the held ones', async () => {
+    const storage = fakeIndexedDb();
+    // An earlier version kept its copies in the store "files" of version 1.
+    storage.seed('tavra-documents', 1, { files: { 'old1.lock': 'x', 'old2.lock': 'y' } });
+    const create = jest.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:held');
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    global.indexedDB = storage.indexedDB;
+    try {
+      const held = await webFiles.writeCopy('held.lock', 'listed');
+      expect(storage.keys('tavra-documents', 'files')).toEqual([]);
+      // A copy written before the page was loaded again: nothing of this page holds it.
+      storage.seed('tavra-documents', 2, {
+        'attachment-copies': { 'held.lock': 'listed', 'reload.lock': 'left' },
+      });
+      expect(await webFiles.sweepCopies((uri) => uri === held)).toBe(1);
+      expect(storage.keys('tavra-documents', 'attachment-copies')).toEqual(['held.lock']);
+      expect(revoke).not.toHaveBeenCalled();
+    } finally {
+      delete (global as { indexedDB?: IDBFactory }).indexedDB;
+      create.mockRestore();
+      revoke.mockRestore();
+    }
+  });
+
   it('counts a copy that cannot be stored as a failed write', async () => {
     // No IndexedDB in Node: the browser's document storage is missing.
-    await expect(webFiles.writeDocument('abc.lock', 'text')).rejects.toThrow();
-    await expect(webFiles.writeDocument('../abc.lock', 'text')).rejects.toThrow('Refused');
+    await expect(webFiles.writeCopy('abc.lock', 'text')).rejects.toThrow();
+    await expect(webFiles.writeCopy('../abc.lock', 'text')).rejects.toThrow('Refused');
   });
 });

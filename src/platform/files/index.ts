@@ -1,8 +1,19 @@
-import { File, Paths } from 'expo-file-system';
+import * as ExpoCrypto from 'expo-crypto';
+import { Directory, File, Paths } from 'expo-file-system';
 
-import { fileUriOf, isPlainFileName, localPathOf, multipartFileName } from './fileNames';
+import {
+  EARLIER_COPY_NAME,
+  fileUriOf,
+  hexOf,
+  isPlainFileName,
+  localPathOf,
+  multipartFileName,
+} from './fileNames';
 import { mediaTypeOf } from './mediaTypes';
 import type { BytesFilePart, Files } from './types';
+
+/** The encrypted copies live in a folder of their own, so that leftovers can be told apart. */
+const COPIES_FOLDER = 'attachment-copies';
 
 /** The file behind an address; pickers hand out encoded addresses ("%20" for a blank). */
 function fileAt(uri: string): File {
@@ -10,33 +21,70 @@ function fileAt(uri: string): File {
   return new File(path === null ? uri : fileUriOf(path));
 }
 
+function copiesFolder(): Directory {
+  const folder = new Directory(Paths.document, COPIES_FOLDER);
+  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+  return folder;
+}
+
+/** When each copy of this run was written, by address: a sweep spares what it did not see begin. */
+const writtenAt = new Map<string, number>();
+let writes = 0;
+
 export const files = {
   async readBase64(uri) {
     return fileAt(uri).base64();
   },
-  async writeDocument(fileName, text) {
-    if (!isPlainFileName(fileName)) throw new Error('Refused file name for the document folder');
-    const file = new File(Paths.document, fileName);
+  async writeCopy(fileName, text) {
+    if (!isPlainFileName(fileName)) throw new Error('Refused file name for the folder of copies');
+    const file = new File(copiesFolder(), fileName);
     file.create({ overwrite: true });
     file.write(text);
+    writtenAt.set(file.uri, (writes += 1));
     return file.uri;
   },
-  async deleteDocument(uri) {
+  async deleteCopy(uri) {
     const name = uri.slice(uri.lastIndexOf('/') + 1);
-    const file = isPlainFileName(name) ? new File(Paths.document, name) : null;
-    if (!file || file.uri !== uri) throw new Error('Refused address outside the document folder');
+    const file = isPlainFileName(name) ? new File(copiesFolder(), name) : null;
+    if (!file || file.uri !== uri) throw new Error('Refused address outside the folder of copies');
+    writtenAt.delete(uri);
     if (file.exists) file.delete();
+  },
+  async sweepCopies(isHeld) {
+    const began = writes;
+    let deleted = 0;
+    for (const entry of copiesFolder().list()) {
+      if (!(entry instanceof File) || isHeld(entry.uri)) continue;
+      if ((writtenAt.get(entry.uri) ?? 0) > began) continue;
+      writtenAt.delete(entry.uri);
+      entry.delete();
+      deleted += 1;
+    }
+    // Earlier versions wrote their copies straight into the document folder.
+    for (const entry of new Directory(Paths.document).list()) {
+      if (entry instanceof File && EARLIER_COPY_NAME.test(entry.name)) {
+        entry.delete();
+        deleted += 1;
+      }
+    }
+    return deleted;
+  },
+  async contentDigest(uri) {
+    // The system hashes it, off the JavaScript thread.
+    const bytes = await fileAt(uri).bytes();
+    const digest = await ExpoCrypto.digest(ExpoCrypto.CryptoDigestAlgorithm.SHA256, bytes);
+    return hexOf(new Uint8Array(digest));
   },
   mediaTypeOf,
   async appendFilePart(form, field, part) {
     // Read before the request: a file that is gone fails here, on the caller's failure road.
     const content = await fileAt(part.uri).bytes();
-    const value: BytesFilePart = {
-      name: multipartFileName(part.name),
-      type: part.type,
-      bytes: async () => content,
-    };
-    form.append(field, value);
+    // Expo's fetch writes a part's own file name through encodeURIComponent ("my cheque.lock"
+    // would arrive as "my%20cheque.lock") but the field name as it is given. So the part has no
+    // name of its own and its file name goes with the field into Content-Disposition, made safe
+    // for that header: the firm receives the name the app chose, as from the browser.
+    const value: BytesFilePart = { type: part.type, bytes: async () => content };
+    form.append(`${field}"; filename="${multipartFileName(part.name)}`, value);
   },
 } satisfies Files;
 

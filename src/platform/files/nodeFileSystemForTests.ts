@@ -11,6 +11,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  statSync,
   unlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -26,18 +27,51 @@ export function fakeExpoFileSystem() {
   const failing = new Map<string, number>();
   const reads: string[] = [];
 
+  const joined = (parts: (string | { uri: string })[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : part.uri))
+      .reduce((uri, next) => `${uri.replace(/\/+$/, '')}/${next.replace(/^\/+/, '')}`);
+
   class Directory {
-    constructor(readonly uri: string) {}
+    readonly uri: string;
+
+    constructor(...parts: (string | File | Directory)[]) {
+      this.uri = joined(parts);
+    }
+
+    private get path(): string {
+      return fileURLToPath(this.uri);
+    }
+
+    get exists(): boolean {
+      return existsSync(this.path) && statSync(this.path).isDirectory();
+    }
+
+    /** Like the native module: creating a folder that is there throws unless idempotent. */
+    create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
+      if (this.exists) {
+        if (options.idempotent) return;
+        throw new Error('The folder exists');
+      }
+      mkdirSync(this.path, { recursive: options.intermediates ?? false });
+    }
+
+    list(): (File | Directory)[] {
+      return readdirSync(this.path, { withFileTypes: true }).map((entry) =>
+        entry.isDirectory() ? new Directory(this, entry.name) : new File(this, entry.name),
+      );
+    }
   }
 
   class File {
     readonly uri: string;
 
     constructor(...parts: (string | File | Directory)[]) {
-      const texts = parts.map((part) => (typeof part === 'string' ? part : part.uri));
-      this.uri = texts.reduce(
-        (joined, next) => `${joined.replace(/\/+$/, '')}/${next.replace(/^\/+/, '')}`,
-      );
+      this.uri = joined(parts);
+    }
+
+    get name(): string {
+      return path.basename(this.path);
     }
 
     private get path(): string {
@@ -90,9 +124,19 @@ export function fakeExpoFileSystem() {
     testing: {
       documents,
       reads,
-      /** The names of the files in the document folder. */
+      /** The names of the files in the document folder's top level. */
       documentNames(): string[] {
-        return readdirSync(documents).sort();
+        return readdirSync(documents, { withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => entry.name)
+          .sort();
+      },
+      /** The folder of the encrypted copies. */
+      copies: path.join(documents, 'attachment-copies'),
+      /** The names of the encrypted copies. */
+      copyNames(): string[] {
+        const folder = path.join(documents, 'attachment-copies');
+        return existsSync(folder) ? readdirSync(folder).sort() : [];
       },
       /** Holds reads of the path back until the returned release is called. */
       holdReads(filePath: string): () => void {

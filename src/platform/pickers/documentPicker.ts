@@ -10,7 +10,10 @@ export const DOCUMENT_TYPES = [
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 ];
 
-export async function pickDocuments(): Promise<DocumentPick> {
+/** `nameOf` turns the picker's name into the one the app lists; the same by default. */
+export async function pickDocuments(
+  nameOf: (name: string) => string = (name) => name,
+): Promise<DocumentPick> {
   try {
     const result = await DocumentPicker.getDocumentAsync({
       type: DOCUMENT_TYPES,
@@ -22,7 +25,7 @@ export async function pickDocuments(): Promise<DocumentPick> {
       kind: 'picked',
       files: result.assets.map((asset) => ({
         uri: asset.uri,
-        name: asset.name,
+        name: nameOf(asset.name),
         type: asset.mimeType ?? '',
         ...(typeof asset.size === 'number' ? { size: asset.size } : {}),
         ...(typeof asset.lastModified === 'number' ? { lastModified: asset.lastModified } : {}),

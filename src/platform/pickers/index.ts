@@ -2,7 +2,7 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { pickDocuments } from './documentPicker';
-import { photoRecord, PHOTO_HEIGHT, PHOTO_WIDTH } from './pickedFiles';
+import { decodedPickerName, photoRecord, PHOTO_HEIGHT, PHOTO_WIDTH } from './pickedFiles';
 import type { Pickers } from './types';
 
 /** The largest centred rectangle of the photo's 3:4 proportion (iOS crops only squares). */
@@ -41,7 +41,8 @@ async function croppedPhoto(shot: Shot) {
 }
 
 export const pickers = {
-  pickDocuments,
+  // Some Android document providers name a file as it stands in their address, encoded.
+  pickDocuments: () => pickDocuments(decodedPickerName),
   async takePhoto() {
     try {
       const permission = await ImagePicker.requestCameraPermissionsAsync();

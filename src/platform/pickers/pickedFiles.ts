@@ -43,16 +43,23 @@ export function photoRecord(path: string, type: string): PickedFile {
   return { uri: path, type, name: path.slice(cut + 1) };
 }
 
-/** A picked file as the picker describes it; the document picker also tells when it last changed. */
-export type PickedDocument = PickedFile & { lastModified?: number };
+/**
+ * A picked file as the picker describes it; the document picker also tells when it last
+ * changed, and a file that looks like another (same name, same size) learns its digest.
+ */
+export type PickedDocument = PickedFile & { lastModified?: number; digest?: string };
 
 /**
- * What stays the same when one document is picked again: its name, its size and, where the
- * picker reports it, its last change. Never its address: the phone's picker copies each pick to
- * a new cache path and the browser gives each pick a new blob: address.
+ * What stays the same when one document is picked again: its name, its size and its content,
+ * told by the digest of its bytes where another file has the same name and size (a scanner
+ * names every page "scan.pdf"), else by when it last changed, where the picker reports it.
+ * Never its address: the phone's picker copies each pick to a new cache path and the browser
+ * gives each pick a new blob: address.
  */
 export function sameDocumentKey(file: PickedDocument): string {
-  return JSON.stringify([file.name, file.size ?? null, file.lastModified ?? null]);
+  const content =
+    file.digest === undefined ? ['changed', file.lastModified ?? null] : ['digest', file.digest];
+  return JSON.stringify([file.name, file.size ?? null, ...content]);
 }
 
 /** The first of each document stays, in order. */
@@ -66,6 +73,45 @@ export function withoutDuplicates<T extends PickedDocument>(files: readonly T[])
   });
 }
 
+/** One record of one pick: its address and name (a new pick of the same file has a new address). */
+const recordKey = (file: PickedFile) => `${file.uri}|${file.name}`;
+
+/**
+ * The digests of the files that share their name and size with another of `files`, by record;
+ * a file that cannot be read gets none and is told apart the old way. Only these are read: the
+ * digest costs a read of the whole file.
+ */
+export async function digestsOfLookalikes(
+  files: readonly PickedDocument[],
+  digestOf: (uri: string) => Promise<string>,
+): Promise<Map<string, string>> {
+  const groups = new Map<string, PickedDocument[]>();
+  for (const file of files) {
+    const key = JSON.stringify([file.name, file.size ?? null]);
+    groups.set(key, [...(groups.get(key) ?? []), file]);
+  }
+  const digests = new Map<string, string>();
+  const lookalikes = [...groups.values()].filter((group) => group.length > 1).flat();
+  await Promise.all(
+    lookalikes.map(async (file) => {
+      const digest = file.digest ?? (await digestOf(file.uri).catch(() => undefined));
+      if (digest !== undefined) digests.set(recordKey(file), digest);
+    }),
+  );
+  return digests;
+}
+
+/** The records with the digests learnt of them. */
+export function withDigests<T extends PickedDocument>(
+  files: readonly T[],
+  digests: ReadonlyMap<string, string>,
+): T[] {
+  return files.map((file) => {
+    const digest = digests.get(recordKey(file));
+    return digest === undefined || file.digest === digest ? file : { ...file, digest };
+  });
+}
+
 /** The record kept of a file that stays in a list: where it lies, its type, name and identity. */
 export function keptRecord({
   uri,
@@ -73,6 +119,7 @@ export function keptRecord({
   name,
   size,
   lastModified,
+  digest,
 }: PickedDocument): PickedDocument {
   return {
     uri,
@@ -80,7 +127,22 @@ export function keptRecord({
     name,
     ...(size === undefined ? {} : { size }),
     ...(lastModified === undefined ? {} : { lastModified }),
+    ...(digest === undefined ? {} : { digest }),
   };
+}
+
+/**
+ * The name a customer knows for a file. Some Android document providers hand the name
+ * percent-encoded, as it stands in their address ("my%20cheque.pdf"); it is shown, and sent,
+ * decoded. A "%" that begins no escape leaves the name as it is.
+ */
+export function decodedPickerName(name: string): string {
+  if (!/%[0-9A-Fa-f]{2}/.test(name)) return name;
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
 }
 
 /** Every file of that name goes, whichever folder it came from. */

@@ -1,13 +1,19 @@
+import { createHash } from 'node:crypto';
+
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { pickers, portraitCrop } from './index';
 import {
+  decodedPickerName,
+  digestsOfLookalikes,
   extensionOf,
   hasAcceptedExtension,
   isTooLarge,
+  keptRecord,
   photoRecord,
   takeFromPick,
+  withDigests,
   withoutDuplicates,
 } from './pickedFiles';
 import type { Pickers } from './types';
@@ -83,6 +89,21 @@ describe('document picker', () => {
         ]),
       }),
     );
+  });
+
+  it('lists an encoded name from an Android document provider decoded on phones, and as given in the browser', async () => {
+    const answer = {
+      canceled: false,
+      assets: [{ uri: 'content://provider/document/my%20cheque.pdf', name: 'my%20cheque.pdf' }],
+    } as DocumentPicker.DocumentPickerResult;
+    getDocument.mockResolvedValueOnce(answer).mockResolvedValueOnce(answer);
+    const onPhone = await pickers.pickDocuments();
+    const inBrowser = await webPickers.pickDocuments();
+    expect(onPhone.kind === 'picked' && onPhone.files[0]).toMatchObject({
+      name: 'my cheque.pdf',
+      uri: 'content://provider/document/my%20cheque.pdf',
+    });
+    expect(inBrowser.kind === 'picked' && inBrowser.files[0].name).toBe('my%20cheque.pdf');
   });
 
   it('reports a cancel and a failure as such', async () => {
@@ -266,6 +287,44 @@ describe('rules for picked files', () => {
   ])('%s: the same document %s', (_, change, same) => {
     const second = { ...first, ...change };
     expect(withoutDuplicates([first, second])).toEqual(same ? [first] : [first, second]);
+  });
+
+  it('reads the lookalikes only, and keeps two documents of one name, size and time that differ in content', async () => {
+    // A scanner names every page "scan.pdf": same size, same time, other pages.
+    const contents: Record<string, string> = {
+      'file:///cache/1/scan.pdf': 'page one',
+      'file:///cache/2/scan.pdf': 'page two',
+      'file:///cache/3/scan.pdf': 'page one', // the first page picked again
+      'file:///cache/4/scan.pdf': 'unreadable',
+    };
+    const scans = Object.keys(contents).map((uri) => ({ ...first, uri, name: 'scan.pdf' }));
+    const files = [first, ...scans];
+    const digestOf = jest.fn(async (uri: string) => {
+      if (contents[uri] === 'unreadable') throw new Error('gone');
+      return createHash('sha256').update(contents[uri]).digest('hex');
+    });
+    const digests = await digestsOfLookalikes(files, digestOf);
+    expect(digestOf.mock.calls.map(([uri]) => uri)).toEqual(Object.keys(contents));
+    const kept = withoutDuplicates(withDigests(files, digests));
+    // The unreadable one has no digest and is told apart the old way, by its change time.
+    expect(kept.map((f) => f.uri)).toEqual([
+      first.uri,
+      'file:///cache/1/scan.pdf',
+      'file:///cache/2/scan.pdf',
+      'file:///cache/4/scan.pdf',
+    ]);
+    // A digest, once learnt, stays with a record that is kept.
+    expect(keptRecord(kept[1]).digest).toBe(digests.get('file:///cache/1/scan.pdf|scan.pdf'));
+  });
+
+  it.each([
+    ['my%20cheque.pdf', 'my cheque.pdf'],
+    ['relev%C3%A9%20mai.pdf', 'relevé mai.pdf'],
+    ['100%.pdf', '100%.pdf'],
+    ['50%off%20now.pdf', '50%off%20now.pdf'],
+    ['plain name.pdf', 'plain name.pdf'],
+  ])('a picker name %s is listed as %s', (given, shown) => {
+    expect(decodedPickerName(given)).toBe(shown);
   });
 
   it('keeps the first of each document, in order, also without a size or change time', () => {

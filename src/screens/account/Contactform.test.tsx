@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -263,7 +263,7 @@ describe('Contactform', () => {
       ['description', undefined, undefined],
       ['customer', undefined, undefined],
       ['file[]', 'cheque.lock', 'application/octet-stream'],
-      ['file[]', 'pad%20form.lock', 'application/octet-stream'],
+      ['file[]', 'pad form.lock', 'application/octet-stream'],
       ['fileDetails', undefined, undefined],
     ]);
     expect(parts.map((p) => p.text).slice(0, 3)).toEqual(['Add bank accounts', '', 'hi']);
@@ -279,7 +279,7 @@ describe('Contactform', () => {
       expect(Buffer.from(dataUrl.split(',')[1], 'base64').equals(files[i].bytes)).toBe(true);
     });
     // What was sent stays on the device, one copy per file.
-    expect(fakeFs.documentNames()).toHaveLength(2);
+    expect(fakeFs.copyNames()).toHaveLength(2);
   });
 
   it('lists a document picked twice once, though the picker hands it from a new address', async () => {
@@ -301,6 +301,54 @@ describe('Contactform', () => {
     await waitFor(() => expect(screen.getByTestId('success-popup')).toBeTruthy());
     const sent = (await encodeAsPhone(api.requests[0].body)).filter((p) => p.field === 'file[]');
     expect(sent.map((p) => p.filename)).toEqual(['cheque.lock', 'pad.lock']);
+  });
+
+  it('lists two pages of one name, size and time both, tells them by content, and lists a page picked twice once', async () => {
+    const api = replyWith({ json: { status: 200 } });
+    setUp({ HasOptions: true });
+    const page1 = { ...onDisk('scan.pdf', Buffer.from('page one of the PAD')), lastModified: 5 };
+    const page2 = { ...onDisk('scan.pdf', Buffer.from('page two of the PAD')), lastModified: 5 };
+    pickerAnswers([page1]);
+    await uploadFiles();
+    await waitFor(() => expect(screen.getAllByTestId('chosen-file')).toHaveLength(1));
+    pickerAnswers([page2, pickedAgain(page1)]);
+    await uploadFiles();
+    await waitFor(() => expect(screen.getAllByTestId('chosen-file')).toHaveLength(2));
+    send();
+    await waitFor(() => expect(screen.getByTestId('success-popup')).toBeTruthy());
+    const parts = await encodeAsPhone(api.requests[0].body);
+    const details = JSON.parse(parts.at(-1)!.text) as { s_key: string }[];
+    const sent = parts.filter((p) => p.field === 'file[]');
+    expect(sent).toHaveLength(2);
+    sent.forEach((part, i) => {
+      const passphrase = opensslRsaOaepDecrypt(details[i].s_key, privateKeyForTests).toString();
+      const dataUrl = opensslDecryptSalted(part.text, passphrase).toString();
+      expect(Buffer.from(dataUrl.split(',')[1], 'base64')).toEqual([page1, page2][i].bytes);
+    });
+  });
+
+  it('lists a name that the picker gave encoded as the customer knows it, and sends that name', async () => {
+    const api = replyWith({ json: { status: 200 } });
+    setUp({ HasOptions: true });
+    pickerAnswers([{ ...onDisk('my cheque.pdf'), name: 'my%20cheque.pdf' }]);
+    await uploadFiles();
+    await waitFor(() => expect(screen.getByText('my cheque.pdf')).toBeTruthy());
+    expect(screen.queryByText('my%20cheque.pdf')).toBeNull();
+    send();
+    await waitFor(() => expect(screen.getByTestId('success-popup')).toBeTruthy());
+    const parts = await encodeAsPhone(api.requests[0].body);
+    expect(parts.filter((p) => p.field === 'file[]').map((p) => p.filename)).toEqual([
+      'my cheque.lock',
+    ]);
+    expect(JSON.parse(parts.at(-1)!.text)[0].name).toBe('my cheque.pdf');
+  });
+
+  it('deletes at its showing the copies an ended run left behind', async () => {
+    mkdirSync(fakeFs.copies, { recursive: true });
+    const leftover = path.join(fakeFs.copies, '5eed.lock');
+    writeFileSync(leftover, 'U2FsdGVkX1 left by an ended run');
+    setUp({ HasOptions: true });
+    await waitFor(() => expect(existsSync(leftover)).toBe(false));
   });
 
   it('removes every listed file of one name with one "X", and takes a photo from the camera', async () => {

@@ -75,7 +75,7 @@ export function Contactform({ HasOptions }: Props) {
 
   // Each showing starts with no chosen files (busy starts false with the instance).
   useEffect(() => {
-    emptyChosenFiles();
+    void emptyChosenFiles();
   }, []);
 
   // A host that changes HasOptions sets the subject again; the button label stays.

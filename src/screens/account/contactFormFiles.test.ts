@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -7,6 +7,7 @@ import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '#/platform/crypto/o
 import { fakeIndexedDb } from '#/platform/files/indexedDbForTests';
 import type { FakeExpoFileSystem } from '#/platform/files/nodeFileSystemForTests';
 import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
+import type { PickedDocument } from '#/platform/pickers/pickedFiles';
 import type { PickedFile } from '#/session/types';
 import { scriptFetch } from '../../../test/scriptedFetch';
 
@@ -130,21 +131,27 @@ describe('chosen files and their encryption', () => {
       'content of b.pdf',
     ]);
 
-    fakeFs.failReads(b.path, 2);
-    chooseFiles([a, b]);
-    expect(await attachmentsForSend()).toEqual({ ok: false, failed: [b] });
+    const c = picked('c.pdf');
+    fakeFs.failReads(c.path, 2);
+    chooseFiles([a, b, c]);
+    expect(await attachmentsForSend()).toEqual({ ok: false, failed: [c] });
   });
 
-  it('gives every rebuild new passphrases', async () => {
-    const a = picked('a.pdf');
+  it('a pick encrypts only the files new to the list, each under a passphrase of its own', async () => {
+    const [a, b] = [picked('a.pdf'), picked('b.pdf')];
     chooseFiles([a]);
     const first = await attachmentsForSend();
-    chooseFiles([a]);
+    const aLearnt: PickedDocument = { ...a, digest: 'learnt since' };
+    chooseFiles([aLearnt, b]);
     const second = await attachmentsForSend();
     if (!first.ok || !second.ok) throw new Error('not ready');
-    const passphrase = (r: ContactAttachments) =>
-      opensslRsaOaepDecrypt(r.details[0].s_key, privateKeyForTests).toString();
-    expect(passphrase(first.attachments)).not.toBe(passphrase(second.attachments));
+    expect(fakeFs.reads.filter((read) => read === a.path)).toHaveLength(1);
+    expect(second.attachments.parts[0]).toEqual(first.attachments.parts[0]);
+    const passphrases = second.attachments.details.map((d) =>
+      opensslRsaOaepDecrypt(d.s_key, privateKeyForTests).toString(),
+    );
+    expect(new Set(passphrases).size).toBe(2);
+    expect(decryptedPairs(second.attachments)).toEqual(['content of a.pdf', 'content of b.pdf']);
   });
 });
 
@@ -171,13 +178,15 @@ async function until(check: () => boolean): Promise<void> {
 describe('the encrypted copies on the phone', () => {
   installPhoneFormData();
 
-  it('five files picked one at a time and sent leave five copies, each the one that was sent', async () => {
+  it('five files picked one at a time and sent are each encrypted once and leave five copies, each the one that was sent', async () => {
     const five = ['a', 'b', 'c', 'd', 'e'].map((n) => picked(`${n}.pdf`));
     const { attachments, body } = await pickOneAtATimeAndSend(five);
+    // The fifth pick encrypted the fifth file alone.
+    five.forEach((f) => expect(fakeFs.reads.filter((read) => read === f.path)).toHaveLength(1));
 
     const sent = (await encodeAsPhone(body)).filter((p) => p.field === 'file[]');
     expect(sent.map((p) => p.filename)).toEqual(['a.lock', 'b.lock', 'c.lock', 'd.lock', 'e.lock']);
-    const onDevice = fakeFs.documentNames();
+    const onDevice = fakeFs.copyNames();
     expect(onDevice).toHaveLength(5);
     expect(attachments.parts.map((p) => path.basename(fileURLToPath(p.uri))).sort()).toEqual(
       onDevice,
@@ -185,8 +194,8 @@ describe('the encrypted copies on the phone', () => {
     expect(decryptedPairs(attachments)).toEqual(five.map((f) => `content of ${f.name}`));
 
     // The sent copies go with the next showing of the form.
-    emptyChosenFiles();
-    expect(fakeFs.documentNames()).toEqual([]);
+    await emptyChosenFiles();
+    expect(fakeFs.copyNames()).toEqual([]);
   });
 
   it('keeps one copy per listed file when picks overlap running encryptions, and "X" deletes its copy', async () => {
@@ -197,9 +206,9 @@ describe('the encrypted copies on the phone', () => {
     chooseFiles([a, b, c]);
     releaseA();
     await allEnded();
-    await until(() => fakeFs.documentNames().length === 3);
+    await until(() => fakeFs.copyNames().length === 3);
     removeChosenByName('b.pdf');
-    expect(fakeFs.documentNames()).toHaveLength(2);
+    expect(fakeFs.copyNames()).toHaveLength(2);
     const ready = await attachmentsForSend();
     if (!ready.ok) throw new Error('not ready');
     expect(decryptedPairs(ready.attachments)).toEqual(['content of a.pdf', 'content of c.pdf']);
@@ -207,7 +216,24 @@ describe('the encrypted copies on the phone', () => {
     emptyAfterSend();
     chooseFiles([picked('d.pdf')]);
     await allEnded();
-    expect(fakeFs.documentNames()).toHaveLength(1);
+    expect(fakeFs.copyNames()).toHaveLength(1);
+  });
+
+  it('a showing deletes the copies an ended run left in the folder, and keeps those of files listed since', async () => {
+    // The app was ended with two files listed: their copies stayed behind.
+    mkdirSync(fakeFs.copies, { recursive: true });
+    ['0a1b.lock', '2c3d.lock'].forEach((n) => writeFileSync(path.join(fakeFs.copies, n), 'old'));
+    const a = picked('a.pdf');
+    const showing = emptyChosenFiles();
+    chooseFiles([a]); // picked at once, while the showing's sweep runs
+    await showing;
+    await allEnded();
+    const ready = await attachmentsForSend();
+    if (!ready.ok) throw new Error('not ready');
+    expect(fakeFs.copyNames()).toEqual([
+      path.basename(fileURLToPath(ready.attachments.parts[0].uri)),
+    ]);
+    expect(decryptedPairs(ready.attachments)).toEqual(['content of a.pdf']);
   });
 });
 
@@ -234,8 +260,8 @@ describe('the encrypted copies in the browser', () => {
 
   afterEach(async () => {
     try {
-      emptyChosenFiles();
-      await until(() => storage.keys('tavra-documents', 'files').length === 0);
+      await emptyChosenFiles();
+      await until(() => storage.keys('tavra-documents', 'attachment-copies').length === 0);
     } finally {
       jest.restoreAllMocks();
       delete mocked.mockFilesVariant;
@@ -244,7 +270,7 @@ describe('the encrypted copies in the browser', () => {
     }
   });
 
-  it('five files picked one at a time and sent leave five copies in the store; the replaced ones are revoked', async () => {
+  it('five files picked one at a time and sent leave five copies in the store, each written once', async () => {
     // Each pick in the browser is a blob: address of the chosen file, read with the page's fetch.
     const contents = new Map<string, string>();
     const five = ['a', 'b', 'c', 'd', 'e'].map((n): PickedFile => {
@@ -260,10 +286,29 @@ describe('the encrypted copies in the browser', () => {
     global.fetch = pageFetch as unknown as typeof fetch;
     const { attachments } = await pickOneAtATimeAndSend(five);
 
-    await until(() => storage.keys('tavra-documents', 'files').length === 5);
-    expect(made).toHaveLength(15);
-    const live = attachments.parts.map((p) => p.uri);
-    expect(revoked.sort()).toEqual(made.filter((uri) => !live.includes(uri)).sort());
+    await until(() => storage.keys('tavra-documents', 'attachment-copies').length === 5);
+    expect(made).toEqual(attachments.parts.map((p) => p.uri));
+    expect(revoked).toEqual([]);
+    expect(pageFetch).toHaveBeenCalledTimes(5);
+  });
+
+  it('a showing deletes the copies of an earlier page load and keeps those of files listed since', async () => {
+    storage.seed('tavra-documents', 2, {
+      'attachment-copies': { 'left-1.lock': 'old', 'left-2.lock': 'old' },
+    });
+    const uri = 'blob:http://127.0.0.1:8081/pick-a';
+    global.fetch = jest.fn(async (address: unknown) => {
+      if (address !== uri) throw new TypeError('Failed to fetch');
+      return { ok: true, blob: async () => new Blob(['content of a.pdf']) } as Response;
+    }) as unknown as typeof fetch;
+    const showing = emptyChosenFiles();
+    chooseFiles([{ uri, name: 'a.pdf', type: 'application/pdf', size: 16 }]);
+    await showing;
+    await allEnded();
+    const keys = storage.keys('tavra-documents', 'attachment-copies');
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).not.toMatch(/^left-/);
+    expect(revoked).toEqual([]);
   });
 });
 
@@ -313,7 +358,7 @@ describe('the contact request, as the phone sends it', () => {
       },
       {
         field: 'file[]',
-        filename: 'pad%20form.lock',
+        filename: 'pad form.lock',
         type: 'application/octet-stream',
         text: 'U2FsdGVkX1 two',
       },

@@ -1,16 +1,16 @@
 /**
  * The contact form's chosen files and their encryption, held once for the whole app (every
- * showing of the form empties them). Each chosen file is encrypted on its own; the results
- * are kept with their file, so the details list and the parts always pair up in the order of
- * the chosen files however the encryptions finish.
+ * showing of the form empties them). Each chosen file is encrypted once, when it joins the
+ * list: a later pick leaves the files already listed, and their encryptions, as they are. The
+ * results are kept with their file, so the details list and the parts always pair up in the
+ * order of the chosen files however the encryptions finish; a result that arrives for a file
+ * removed meanwhile is dropped.
  *
- * Every rebuild of the encryption starts a new generation: a result that arrives for an older
- * generation, or for a file removed meanwhile, is dropped.
- *
- * Each encryption writes its copy under a new name, so a late result of an older rebuild can
- * never overwrite a newer copy. A copy is kept only while a listed file holds it: a rebuild, an
- * "X" and a dropped result delete theirs, so the device holds one copy per listed file. The
- * copies of a send stay until the next pick or the next showing of the form.
+ * Each encryption writes its copy under a new name in the folder of copies, so a late result
+ * can never overwrite a newer copy. A copy is kept only while a listed file holds it: an "X", a
+ * dropped result and a file that leaves the list delete theirs, so the device holds one copy
+ * per listed file. The copies of a send stay until the next pick or the next showing of the
+ * form, and each showing also sweeps the folder of whatever an earlier run of the app left.
  */
 import { createStore } from 'zustand/vanilla';
 
@@ -33,9 +33,9 @@ export type ChosenFile = {
   outcome: EncryptionOutcome | null;
 };
 
-type ChosenState = { generation: number; chosen: ChosenFile[] };
+type ChosenState = { chosen: ChosenFile[] };
 
-export const chosenFiles = createStore<ChosenState>(() => ({ generation: 0, chosen: [] }));
+export const chosenFiles = createStore<ChosenState>(() => ({ chosen: [] }));
 
 let nextId = 1;
 const running = new Map<number, Promise<void>>();
@@ -47,12 +47,14 @@ export function listedFiles(): PickedFile[] {
   return chosenFiles.getState().chosen.map((entry) => entry.file);
 }
 
+const failureName = (error: unknown) => (error instanceof Error ? error.name : 'unknown');
+
 /** Deletes the copies of outcomes that no listed file holds any more. */
 function discard(outcomes: readonly (EncryptionOutcome | null)[]): void {
   for (const outcome of outcomes) {
     if (!outcome?.ok) continue;
-    files.deleteDocument(outcome.part.uri).catch((error: unknown) => {
-      log('contactFormFiles', 'copy not deleted', error instanceof Error ? error.name : 'unknown');
+    files.deleteCopy(outcome.part.uri).catch((error: unknown) => {
+      log('contactFormFiles', 'copy not deleted', failureName(error));
     });
   }
 }
@@ -62,13 +64,19 @@ function discardSentCopies(): void {
   sentCopies = [];
 }
 
-function startEncryption(entry: ChosenFile, generation: number): Promise<void> {
-  const job = encryptFile(entry.file)
+/** Forgets the encryptions of entries that leave the list; their late results are dropped. */
+function forget(entries: readonly ChosenFile[]): void {
+  for (const entry of entries) running.delete(entry.id);
+  discard(entries.map((entry) => entry.outcome));
+}
+
+function startEncryption(entry: ChosenFile): Promise<void> {
+  const job: Promise<void> = encryptFile(entry.file)
     .catch((): EncryptionOutcome => ({ ok: false }))
     .then((outcome) => {
       const state = chosenFiles.getState();
       const current = state.chosen.find((c) => c.id === entry.id);
-      if (state.generation !== generation || !current) {
+      if (!current || running.get(entry.id) !== job) {
         discard([outcome]);
         return;
       }
@@ -84,32 +92,61 @@ function startEncryption(entry: ChosenFile, generation: number): Promise<void> {
   return job;
 }
 
-/** Lists these files and encrypts each of them afresh, with new passphrases and new copies. */
+/** One record of a pick, whatever was learnt of it since (its digest): its address and name. */
+const listingKey = (file: PickedFile) => `${file.uri}|${file.name}`;
+
+/**
+ * Lists these files in this order. A file listed already keeps its entry and its encryption
+ * (the record may have learnt more of itself, such as its digest); only a file new to the list
+ * is encrypted, with a passphrase and a copy of its own.
+ */
 export function chooseFiles(picked: readonly PickedFile[]): void {
-  const previous = chosenFiles.getState();
-  const generation = previous.generation + 1;
-  const chosen = picked.map((file) => ({ id: nextId++, file, outcome: null }));
-  running.clear();
-  chosenFiles.setState({ generation, chosen });
-  discard(previous.chosen.map((c) => c.outcome));
+  const left = [...chosenFiles.getState().chosen];
+  const chosen = picked.map((file): ChosenFile => {
+    const at = left.findIndex((entry) => listingKey(entry.file) === listingKey(file));
+    if (at < 0) return { id: nextId++, file, outcome: null };
+    const [kept] = left.splice(at, 1);
+    return { ...kept, file };
+  });
+  chosenFiles.setState({ chosen });
+  forget(left);
   discardSentCopies();
-  chosen.forEach((entry) => void startEncryption(entry, generation));
+  chosen.forEach((entry) => {
+    if (entry.outcome === null && !running.has(entry.id)) void startEncryption(entry);
+  });
 }
 
-/** Each showing of the form starts with no files and deletes every copy left behind. */
-export function emptyChosenFiles(): void {
+/** Whether a listed file, or a send that may still need it, holds the copy at this address. */
+function isHeld(uri: string): boolean {
+  const held = (outcome: EncryptionOutcome | null) =>
+    outcome?.ok === true && outcome.part.uri === uri;
+  return chosenFiles.getState().chosen.some((c) => held(c.outcome)) || sentCopies.some(held);
+}
+
+/**
+ * Each showing of the form starts with no files and deletes every copy left behind: those of
+ * this run it knows, then whatever else lies in the folder of copies (a run of the app that was
+ * ended, a page that was loaded again), sparing only what a listed file holds by then.
+ */
+export async function emptyChosenFiles(): Promise<void> {
   const previous = chosenFiles.getState();
   running.clear();
-  chosenFiles.setState({ generation: previous.generation + 1, chosen: [] });
+  chosenFiles.setState({ chosen: [] });
   discard(previous.chosen.map((c) => c.outcome));
   discardSentCopies();
+  try {
+    const swept = await files.sweepCopies(isHeld);
+    if (swept > 0) log('contactFormFiles', 'leftover copies deleted', swept);
+  } catch (error) {
+    log('contactFormFiles', 'copies not swept', failureName(error));
+  }
 }
 
 /** After a send the list empties; the copies that were sent stay until the next pick or showing. */
 export function emptyAfterSend(): void {
   const previous = chosenFiles.getState();
   running.clear();
-  chosenFiles.setState({ generation: previous.generation + 1, chosen: [] });
+  chosenFiles.setState({ chosen: [] });
   sentCopies = [...sentCopies, ...previous.chosen.flatMap((c) => (c.outcome ? [c.outcome] : []))];
 }
 
@@ -117,7 +154,7 @@ export function emptyAfterSend(): void {
 export function removeChosenByName(name: string): void {
   const { chosen } = chosenFiles.getState();
   chosenFiles.setState({ chosen: chosen.filter((c) => c.file.name !== name) });
-  discard(chosen.filter((c) => c.file.name === name).map((c) => c.outcome));
+  forget(chosen.filter((c) => c.file.name === name));
 }
 
 /** Waits until every listed file's encryption has ended, also for files listed meanwhile. */
@@ -142,8 +179,7 @@ export async function attachmentsForSend(): Promise<AttachmentsForSend> {
   let chosen = await settled();
   const failed = chosen.filter((c) => c.outcome && !c.outcome.ok);
   if (failed.length > 0) {
-    const { generation } = chosenFiles.getState();
-    await Promise.all(failed.map((entry) => startEncryption(entry, generation)));
+    await Promise.all(failed.map((entry) => startEncryption(entry)));
     chosen = await settled();
   }
   const stillFailed = chosen.filter((c) => !c.outcome?.ok).map((c) => c.file);

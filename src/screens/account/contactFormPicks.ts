@@ -1,6 +1,8 @@
 /** The contact form's ways to add a file: the camera, the document picker, and a photo taken before Android ended the app. */
 import { log } from '#/lib/log';
+import { files } from '#/platform/files';
 import { pickers } from '#/platform/pickers';
+import { digestsOfLookalikes, withDigests } from '#/platform/pickers/pickedFiles';
 import { showToast } from '#/platform/toast';
 
 import { chooseFiles, listedFiles } from './contactFormFiles';
@@ -38,5 +40,9 @@ export async function addPickedDocuments(): Promise<void> {
     log('Contactform', 'document pick', pick.kind);
     return;
   }
-  applyChange(afterDocumentPick(listedFiles(), pick.files));
+  // A file with the name and size of another is told apart by its content before it is dropped.
+  const digests = await digestsOfLookalikes([...listedFiles(), ...pick.files], files.contentDigest);
+  applyChange(
+    afterDocumentPick(withDigests(listedFiles(), digests), withDigests(pick.files, digests)),
+  );
 }

@@ -68,7 +68,7 @@ describe('encryptFile', () => {
     expect(outcome.part.name).toBe('report.final.lock');
     expect(outcome.part.type).toBe('application/octet-stream');
     expect(outcome.part.uri.startsWith('file://')).toBe(true);
-    expect(path.dirname(fileURLToPath(outcome.part.uri))).toBe(fakeFs.documents);
+    expect(path.dirname(fileURLToPath(outcome.part.uri))).toBe(fakeFs.copies);
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('encryptFile', () => {
     ]);
     const paths = outcomes.map((o) => fileURLToPath(o.part.uri));
     expect(new Set(paths).size).toBe(3);
-    paths.forEach((p) => expect(path.dirname(p)).toBe(fakeFs.documents));
+    paths.forEach((p) => expect(path.dirname(p)).toBe(fakeFs.copies));
     expect(outcomes.map((o) => o.part.name)).toEqual([
       'scan.lock',
       'scan.lock',

@@ -46,7 +46,7 @@ export async function encryptFile(
     step = 'write';
     // Each copy gets a generated name of its own: customers' names may repeat a base name or
     // hold "/", ".." or control characters, none of which may shape a path on the device.
-    const copyUri = await files.writeDocument(
+    const copyUri = await files.writeCopy(
       `${appCrypto.randomHex(PASSPHRASE_LENGTH)}.lock`,
       cipherText,
     );

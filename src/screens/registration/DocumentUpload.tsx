@@ -8,7 +8,9 @@ import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
 import { useStillMounted } from '#/lib/useStillMounted';
 import { images } from '#/assets/images';
+import { files } from '#/platform/files';
 import { pickers } from '#/platform/pickers';
+import { digestsOfLookalikes, withDigests } from '#/platform/pickers/pickedFiles';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { PrimaryButton } from '#/ui/buttons';
@@ -36,6 +38,7 @@ import {
   texts,
   toastLength,
   uploadEmail,
+  withSlot,
   type SlotChange,
   type SlotIndex,
   type Slots,
@@ -90,7 +93,12 @@ export function DocumentUpload({ road, client }: DocumentUploadProps) {
       log('DocumentUpload', 'document pick', pick.kind);
       return;
     }
-    apply(afterSlotPick(slotStore.getState().slots, slot, pick.files));
+    // A file with the name and size of another in the slot is told apart by its content.
+    const held = () => slotStore.getState().slots[slot];
+    const digests = await digestsOfLookalikes([...held(), ...pick.files], files.contentDigest);
+    const { slots } = slotStore.getState();
+    const known = withSlot(slots, slot, withDigests(held(), digests));
+    apply(afterSlotPick(known, slot, withDigests(pick.files, digests)));
   };
 
   const openCamera = async (slot: SlotIndex) => {

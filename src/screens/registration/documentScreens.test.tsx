@@ -27,6 +27,7 @@ jest.mock('#/platform/pickers', () => ({
 jest.mock('expo-file-system', () =>
   require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
 );
+jest.mock('expo-crypto', () => require('#/platform/crypto/nodeRandomForTests').fakeExpoCrypto());
 installPhoneFormData();
 
 const toast = jest.mocked(showToast);
@@ -166,7 +167,7 @@ describe('document upload', () => {
       ['submitted_via', undefined, undefined, 'ios'],
       ['uid', undefined, undefined, '0'],
       ['file[]', 'b.pdf', 'application/pdf', 'bytes of b.pdf'],
-      ['file[]', 'my%20id.png', 'image/png', 'bytes of my id.png'],
+      ['file[]', 'my id.png', 'image/png', 'bytes of my id.png'],
       ['file[]', 'shot.jpg', 'image/jpeg', Buffer.from([255, 216, 255, 0, 13, 10]).toString()],
     ]);
     expect(parts[6].content.equals(Buffer.from([255, 216, 255, 0, 13, 10]))).toBe(true);
@@ -186,6 +187,21 @@ describe('document upload', () => {
     await screen.findByTestId('signup-thank-you');
     const sent = (await encodeAsPhone(server.requests[0].body)).filter((p) => p.field === 'file[]');
     expect(sent.map((p) => p.filename)).toEqual(['a.pdf', 'b.pdf']);
+  });
+
+  it('keeps two documents of one name, size and time that differ in content, and sends both', async () => {
+    const server = scriptFetch().on(RegisterFileUpload_URL, ACCEPTED);
+    await openUpload();
+    const page1 = doc('scan.pdf', Buffer.from('page one'));
+    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [page1] });
+    await fromSlot(3, 'files', () => expect(slotNames(3)).toEqual(['scan.pdf']));
+    const page2 = doc('scan.pdf', Buffer.from('page two'));
+    pickDocuments.mockResolvedValueOnce({ kind: 'picked', files: [page2] });
+    await fromSlot(3, 'files', () => expect(slotNames(3)).toEqual(['scan.pdf', 'scan.pdf']));
+    press('upload-now');
+    await screen.findByTestId('signup-thank-you');
+    const sent = (await encodeAsPhone(server.requests[0].body)).filter((p) => p.field === 'file[]');
+    expect(sent.map((p) => p.text)).toEqual(['page one', 'page two']);
   });
 
   it('after a refused upload the busy pop-up ends and the slots stay for another try', async () => {

@@ -52,7 +52,8 @@ export function mayOpenSource(slots: Slots, slot: SlotIndex): boolean {
 
 export type SlotChange = { slots: Slots; toasts: string[] };
 
-function withSlot(slots: Slots, slot: SlotIndex, files: readonly PickedFile[]): Slots {
+/** The slots with one slot's list replaced. */
+export function withSlot(slots: Slots, slot: SlotIndex, files: readonly PickedFile[]): Slots {
   const next = [...slots] as [readonly PickedFile[], readonly PickedFile[], readonly PickedFile[]];
   next[slot] = files;
   return next;
