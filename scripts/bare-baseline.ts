@@ -136,7 +136,7 @@ export function bareBaselineDist({
   console.error(`building the bare Expo app in ${dir} …`);
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
-  expoExport(dir, ['--platform', 'web', '--clear', '--output-dir', 'dist'], env);
+  expoExport(dir, ['--platform', 'web', '--output-dir', 'dist'], env);
   return dist;
 }
 

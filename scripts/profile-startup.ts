@@ -46,7 +46,7 @@ type CpuNode = {
 function exportWithMaps(outDir: string) {
   const lane = laneFromEnv();
   const env = lane.lane !== 0 ? { ...process.env, ...appEnv(lane) } : process.env;
-  expoExport(root, ['--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir], env);
+  expoExport(root, ['--platform', 'web', '--source-maps', '--output-dir', outDir], env);
 }
 
 /** Each bundle's file name → its source map. */
