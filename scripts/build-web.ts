@@ -10,6 +10,7 @@ import path from 'node:path';
 import { ensureContactKeyPair } from '../server/src/contactKeys';
 
 import { appEnv, laneFromEnv } from './lane';
+import { writeBuildSecurityHeaders } from './webSecurity';
 
 const root = path.resolve(__dirname, '..');
 const lane = laneFromEnv();
@@ -30,4 +31,5 @@ const result = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, lane.distDir)],
   { cwd: root, env, stdio: 'inherit' },
 );
+if (result.status === 0) writeBuildSecurityHeaders(lane.distDir, env);
 process.exit(result.status ?? 1);

@@ -1,7 +1,7 @@
 /** Metro's transform cache must never hand one build's inlined settings to another. */
 function cacheVersionWith(env: Record<string, string>): string {
   const saved = process.env;
-  process.env = { ...env };
+  process.env = { ...env } as NodeJS.ProcessEnv;
   try {
     let version = '';
     jest.isolateModules(() => {
