@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
+import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium';
 import { laneFromEnv, serviceEnv } from './scripts/lane';
 
 // The journeys run against the services with a database of their own, made fresh per run.
@@ -22,7 +22,7 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: requireChromium(),
       args: CHROMIUM_ARGS,
     },
     trace: 'off',

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { pickDay } from './support/datePicker';
 import { cutPlaceholders } from './support/placeholderFit';
 
 /**
@@ -74,9 +75,7 @@ test('the personal road: information and address reach "Compliance" with every a
   await expect(page.getByTestId('input-email')).toHaveValue('ana.silva@example.com');
   await page.getByTestId('input-firstname').fill('Ana');
   await page.getByTestId('input-lastname').fill('Silva');
-  await page.getByTestId('input-selectedDate').click();
-  await page.getByTestId('date-picker-input').fill('1990-01-31');
-  await page.getByTestId('date-picker-done').click();
+  await pickDay(page, 'input-selectedDate', '1990-01-31');
   await expect(page.getByText('01/31/1990')).toBeVisible();
   await page.getByTestId('input-empname').fill('Harbour Foods');
   await page.getByTestId('input-occ').fill('Chef');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openLoginPage, readServiceDb } from './support/app';
+import { pickDay } from './support/datePicker';
 
 type StoredUpload = {
   id: number;
@@ -97,9 +98,7 @@ test('the personal road runs from "Create an account" to the thank-you screen an
   await page.getByPlaceholder('Email address*').fill('Ann.Lee@Example.test');
   await page.getByPlaceholder('First name*').fill('Ann');
   await page.getByPlaceholder('Last name*').fill('Lee');
-  await page.getByTestId('input-selectedDate').click();
-  await page.getByTestId('date-picker-input').fill('1990-01-31');
-  await page.getByTestId('date-picker-done').click();
+  await pickDay(page, 'input-selectedDate', '1990-01-31');
   await page.getByPlaceholder('Employer name*').fill('Maple Ltd');
   await page.getByPlaceholder('Occupation*').fill('Engineer');
   await page.getByTestId('person-form-continue').click();

@@ -18,6 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { expoExport } from './expo-export';
+import { BUILD_HEADERS_FILE, writeBuildSecurityHeaders } from './webSecurity';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -124,7 +125,10 @@ export function bareBaselineDist({
   rebuild = false,
 }: { dir?: string; rebuild?: boolean } = {}): string {
   const dist = path.join(dir, 'dist');
-  if (!rebuild && existsSync(path.join(dist, 'index.html'))) return dist;
+  const built = ['index.html', BUILD_HEADERS_FILE].every((file) =>
+    existsSync(path.join(dist, file)),
+  );
+  if (!rebuild && built) return dist;
   if (path.resolve(dir).startsWith(repoRoot + path.sep))
     throw new Error('the bare app must live outside the repository');
 
@@ -136,7 +140,8 @@ export function bareBaselineDist({
   console.error(`building the bare Expo app in ${dir} …`);
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
-  expoExport(dir, ['--platform', 'web', '--clear', '--output-dir', 'dist'], env);
+  expoExport(dir, ['--platform', 'web', '--output-dir', 'dist'], env);
+  writeBuildSecurityHeaders(dist, env);
   return dist;
 }
 

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { ensureContactKeyPair } from '../server/src/contactKeys';
 
 import { appEnv, laneFromEnv } from './lane';
+import { writeBuildSecurityHeaders } from './webSecurity';
 
 const root = path.resolve(__dirname, '..');
 const lane = laneFromEnv();
@@ -25,17 +26,10 @@ if (!env.EXPO_PUBLIC_CONTACT_PUBLIC_KEY) {
 
 const result = spawnSync(
   'npx',
-  // --clear: the settings are inlined into the bundle, so a cached transform could carry the
-  // values of an earlier build.
-  [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--clear',
-    '--output-dir',
-    path.relative(root, lane.distDir),
-  ],
+  // No --clear: Metro's cache is keyed by the inlined settings (metro.config.js), and clearing
+  // the shared cache would only slow down a build running beside this one.
+  ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, lane.distDir)],
   { cwd: root, env, stdio: 'inherit' },
 );
+if (result.status === 0) writeBuildSecurityHeaders(lane.distDir, env);
 process.exit(result.status ?? 1);

@@ -22,6 +22,7 @@ import { expoExport } from './expo-export';
 import { appEnv, laneFromEnv } from './lane';
 import { serveWeb } from './serve-web';
 import { launchChromium, loadAndTime, throttledPage, webJsSizes } from './startup-browser';
+import { writeBuildSecurityHeaders } from './webSecurity';
 
 const root = path.resolve(__dirname, '..');
 
@@ -46,7 +47,8 @@ type CpuNode = {
 function exportWithMaps(outDir: string) {
   const lane = laneFromEnv();
   const env = lane.lane !== 0 ? { ...process.env, ...appEnv(lane) } : process.env;
-  expoExport(root, ['--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir], env);
+  expoExport(root, ['--platform', 'web', '--source-maps', '--output-dir', outDir], env);
+  writeBuildSecurityHeaders(outDir, env);
 }
 
 /** Each bundle's file name → its source map. */

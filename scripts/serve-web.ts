@@ -1,14 +1,15 @@
 /**
  * A static server for the web build (dist/): files as they are, and index.html for every other
  * GET so that the app's own routes survive a reload. Run alone: `tsx scripts/serve-web.ts`.
- * Every answer carries the web app's security headers (./webSecurity.ts).
+ * Every answer carries the security headers the build was made with (./webSecurity.ts), so the
+ * environment the server runs in cannot block the build's own services.
  */
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { appOriginsFromEnv, securityHeaders, type AppOrigins } from './webSecurity';
+import { readBuildSecurityHeaders } from './webSecurity';
 
 export type WebServer = { url: string; close(): Promise<void> };
 
@@ -16,17 +17,15 @@ export async function serveWeb({
   dir,
   host,
   port,
-  origins = appOriginsFromEnv(),
 }: {
   dir: string;
   host: string;
   port: number;
-  origins?: AppOrigins;
 }): Promise<WebServer> {
   const root = path.resolve(dir);
   if (!existsSync(path.join(root, 'index.html')))
     throw new Error(`no web build in ${root} (run npm run build:web)`);
-  const headers = securityHeaders(origins);
+  const headers = readBuildSecurityHeaders(root);
   const app = Fastify({ logger: false });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.headers(headers);

@@ -3,8 +3,16 @@
  * app loads (its own scripts, inline styles, its pictures and fonts, the configured service
  * origins, the chart widget's frames), no framing of the app itself, no content sniffing and
  * no referrer beyond the origin.
+ *
+ * The service origins are inlined into the build, so the headers are made with the build too
+ * (from the same settings) and written into it; the static server sends what the build carries.
  */
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { loadConfig } from '../server/src/config';
+
+type Env = Record<string, string | undefined>;
 
 /** The origins the web build talks to. */
 export type AppOrigins = {
@@ -15,7 +23,7 @@ export type AppOrigins = {
 };
 
 /** The origins of the app's settings, else those of the local services it is built against. */
-export function appOriginsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOrigins {
+export function appOriginsFromEnv(env: Env = process.env): AppOrigins {
   const config = loadConfig(env);
   const local = (port: number) => `http://${config.host}:${port}`;
   const pick = (name: string, fallback: string) => env[name]?.trim() || fallback;
@@ -56,4 +64,29 @@ export function securityHeaders(origins: AppOrigins): Record<string, string> {
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
   };
+}
+
+/** The file in a web export that holds the headers made from that export's settings. */
+export const BUILD_HEADERS_FILE = 'security-headers.json';
+
+/** Writes into an export the headers for the settings it was built with. */
+export function writeBuildSecurityHeaders(distDir: string, buildEnv: Env): void {
+  const headers = securityHeaders(appOriginsFromEnv(buildEnv));
+  writeFileSync(path.join(distDir, BUILD_HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
+}
+
+/** The headers an export carries; an export without them (or with a damaged file) is refused. */
+export function readBuildSecurityHeaders(distDir: string): Record<string, string> {
+  const file = path.join(distDir, BUILD_HEADERS_FILE);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    throw new Error(`no security headers in ${distDir} (run npm run build:web)`);
+  }
+  const entries = typeof parsed === 'object' && parsed !== null ? Object.entries(parsed) : [];
+  const policy = entries.find(([name]) => name === 'content-security-policy')?.[1];
+  if (typeof policy !== 'string' || entries.some(([, value]) => typeof value !== 'string'))
+    throw new Error(`damaged security headers in ${file} (run npm run build:web)`);
+  return Object.fromEntries(entries) as Record<string, string>;
 }
