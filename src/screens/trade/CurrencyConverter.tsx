@@ -42,8 +42,8 @@ export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConve
                 accessibilityLabel="Tavra"
               />
             </View>
-            {/* Keeps the logo centred against the back arrow. */}
-            <View style={styles.icbtn48} />
+            {/* As wide as the back arrow, so the logo sits in the middle of the bar. */}
+            <View style={styles.ihbtn} testID="converter-bar-balance" />
           </View>
         </View>
         <View style={styles.innterwbg}>
