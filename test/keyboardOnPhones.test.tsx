@@ -237,3 +237,11 @@ describe.each(PHONES)('on $name', (phone) => {
     });
   });
 });
+
+// These screens lay out their own root view; each makes room once that view is a KeyboardRoom
+// (the same style and testID), and then belongs in the table above.
+describe('screens that make room once their root view is a KeyboardRoom', () => {
+  it.todo('the personal compliance pages: Compliance, ComplienceForPersonal2');
+  it.todo('the business compliance page: ComplianceBusiness');
+  it.todo('the document upload screen: DocumentUpload');
+});
