@@ -7,8 +7,8 @@
  * parent and compares that with the keyboard's top in the window, so it comes up short by the
  * distance to the window's top (the status bar, a top bar, the panel a form sits in): that
  * distance is measured here and handed in as its offset. Android's hide event would leave a
- * band (its `screenY` comes from the visible frame, short by the system bars), so the view is
- * switched off while the keyboard is closed and pads nothing.
+ * band (its `screenY` comes from the visible frame, short by the system bars), so there the
+ * view is switched off while the keyboard is closed and pads nothing.
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
@@ -32,6 +32,9 @@ export type KeyboardRoomProps = {
 export function KeyboardRoom({ style, testID, children }: KeyboardRoomProps) {
   const behavior = keyboardBehaviourFor(Platform.OS);
   const open = useKeyboardTop() !== null;
+  // Only Android's hide event misleads the keyboard view; on iOS it stays on, so that it pads
+  // along with the keyboard's own animation.
+  const enabled = Platform.OS !== 'android' || open;
   const place = useRef<View>(null);
   const [windowTop, setWindowTop] = useState(0);
   const measure = useCallback(() => {
@@ -44,7 +47,7 @@ export function KeyboardRoom({ style, testID, children }: KeyboardRoomProps) {
     <View ref={place} style={room.fill} onLayout={behavior ? measure : undefined} collapsable={false}>
       <KeyboardAvoidingView
         behavior={behavior}
-        enabled={open}
+        enabled={enabled}
         keyboardVerticalOffset={windowTop}
         style={style === undefined ? room.fill : [room.fill, style]}
         testID={testID}
