@@ -165,9 +165,17 @@ function layRoom(rn: Rn, rntl: Rntl, frame: { top: number; bottom: number }, wid
   const room = rooms[0];
   const height = frame.bottom - frame.top;
   jest
-    .spyOn(rn.View.prototype as unknown as { measureInWindow: (cb: unknown) => void }, 'measureInWindow')
+    .spyOn(
+      rn.View.prototype as unknown as { measureInWindow: (cb: unknown) => void },
+      'measureInWindow',
+    )
     .mockImplementation((callback: unknown) =>
-      (callback as (x: number, y: number, w: number, h: number) => void)(0, frame.top, width, height),
+      (callback as (x: number, y: number, w: number, h: number) => void)(
+        0,
+        frame.top,
+        width,
+        height,
+      ),
     );
   const layout = (x: number, y: number) => ({
     nativeEvent: { layout: { x, y, width, height } },

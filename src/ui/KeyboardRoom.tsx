@@ -44,7 +44,12 @@ export function KeyboardRoom({ style, testID, children }: KeyboardRoomProps) {
   }, []);
 
   return (
-    <View ref={place} style={room.fill} onLayout={behavior ? measure : undefined} collapsable={false}>
+    <View
+      ref={place}
+      style={room.fill}
+      onLayout={behavior ? measure : undefined}
+      collapsable={false}
+    >
       <KeyboardAvoidingView
         behavior={behavior}
         enabled={enabled}

@@ -24,13 +24,16 @@ export function keyboardBehaviourFor(os: string): KeyboardBehaviour | undefined 
 /** @deprecated The keyboard's room is measured: render `KeyboardRoom` instead. */
 export const keyboardBehaviour = keyboardBehaviourFor(Platform.OS);
 
-type KeyboardEventName = 'keyboardWillShow' | 'keyboardWillHide' | 'keyboardDidShow' | 'keyboardDidHide';
+type KeyboardEventName =
+  'keyboardWillShow' | 'keyboardWillHide' | 'keyboardDidShow' | 'keyboardDidHide';
 
 /**
  * The events that open and close the keyboard on a system. iOS tells ahead, so the room opens
  * with the keyboard's own animation; Android only tells once it is there.
  */
-export function keyboardEventsFor(os: string): { show: KeyboardEventName; hide: KeyboardEventName } | null {
+export function keyboardEventsFor(
+  os: string,
+): { show: KeyboardEventName; hide: KeyboardEventName } | null {
   if (os === 'ios') return { show: 'keyboardWillShow', hide: 'keyboardWillHide' };
   if (os === 'android') return { show: 'keyboardDidShow', hide: 'keyboardDidHide' };
   return null;
@@ -42,7 +45,11 @@ export function keyboardTopOf(event: KeyboardEvent): number {
 }
 
 /** How much of a view, given by its top and height in the window, the keyboard covers. */
-export function keyboardOverlap(viewTop: number, viewHeight: number, keyboardTop: number | null): number {
+export function keyboardOverlap(
+  viewTop: number,
+  viewHeight: number,
+  keyboardTop: number | null,
+): number {
   if (keyboardTop === null) return 0;
   return Math.max(0, viewTop + viewHeight - keyboardTop);
 }

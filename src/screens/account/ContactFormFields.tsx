@@ -1,13 +1,5 @@
 /** The contact form's fields and its popups, drawn by the screen that holds their state. */
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { settings } from '#/lib/settings';
