@@ -64,7 +64,16 @@ const config: ExpoConfig = {
       foregroundImage: './src/assets/images/adaptive-icon.png',
       backgroundColor: NAVY,
     },
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // Asked for by the build's templates and libraries, used by nothing in the app: it never
+    // draws over other apps, never vibrates and never reads the phone's shared storage (photos
+    // come from the camera into its own cache, documents from the system's picker). Writing to
+    // shared storage stays: the camera asks for it on Android 9 and older.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',

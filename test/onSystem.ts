@@ -1,42 +1,18 @@
 /**
- * Renders a screen as on one phone system. Values that a module fixes when it loads (a
- * keyboard behaviour, a style) follow the system only if the module loads after the system is
- * set, so every module is loaded afresh here, the screen's included.
+ * Runs a test as on one phone system. Values that a module fixes when it loads (a keyboard
+ * behaviour, the events it listens to, a style) follow the system only if the module loads
+ * after the system is set, so every module is loaded afresh here, the screen's included: the
+ * body must `require` what it uses, from inside.
  */
-import type { ComponentType } from 'react';
-
-type Found = { props: Record<string, unknown> };
-type Rendered = {
-  UNSAFE_getByType: (type: unknown) => Found;
-  unmount: () => void;
-};
-
-/** The props that the screen, rendered on `os`, gives its first host of the named kind. */
-export function propsOnSystem(
-  os: 'ios' | 'android',
-  loadScreen: () => ComponentType,
-  hostName: 'KeyboardAvoidingView',
-): Record<string, unknown> {
-  let props: Record<string, unknown> = {};
+export async function onSystem(os: 'ios' | 'android', body: () => Promise<void>): Promise<void> {
   // The fresh testing library must not add its cleanup hooks from inside a running test.
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  jest.isolateModules(() => {
-    const reactNative = require('react-native');
-    reactNative.Platform.OS = os;
-    const { createElement } = require('react');
-    const { createNativeStackNavigator } = require('@react-navigation/native-stack');
-    const { renderWithNavigation } = require('./renderWithNavigation');
-    const Stack = createNativeStackNavigator();
-    const view: Rendered = renderWithNavigation(
-      createElement(
-        Stack.Navigator,
-        { screenOptions: { headerShown: false } },
-        createElement(Stack.Screen, { name: 'Shown', component: loadScreen() }),
-      ),
-    );
-    props = view.UNSAFE_getByType(reactNative[hostName]).props;
-    view.unmount();
-  });
-  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-  return props;
+  try {
+    await jest.isolateModulesAsync(async () => {
+      require('react-native').Platform.OS = os;
+      await body();
+    });
+  } finally {
+    delete process.env.RNTL_SKIP_AUTO_CLEANUP;
+  }
 }

@@ -35,13 +35,13 @@ describe('the signed-in frame', () => {
   it.each<[string, FrameKeyboard | undefined, string[], string[]]>([
     [
       'with the keyboard view inside the in-place slot',
-      { behavior: 'height', testID: 'keyboard' },
+      { testID: 'keyboard' },
       ['keyboard', 'background', 'top-bar', 'panel', 'popup', 'spinner'],
       ['menu'],
     ],
     [
       'with the keyboard view around a shown screen',
-      { behavior: 'height', testID: 'keyboard', aroundShown: true },
+      { testID: 'keyboard', aroundShown: true },
       ['keyboard', 'background', 'top-bar', 'panel', 'popup', 'spinner'],
       ['keyboard', 'spinner', 'menu'],
     ],
@@ -61,7 +61,7 @@ describe('the signed-in frame', () => {
   });
 
   it('draws the overlay over the background, as the last child of the keyboard view', () => {
-    render(<Host keyboard={{ behavior: 'height', testID: 'keyboard' }} />);
+    render(<Host keyboard={{ testID: 'keyboard' }} />);
     const children = screen.getByTestId('keyboard').children as { props: { testID?: string } }[];
     expect(children.map((child) => child.props.testID)).toEqual(['background', 'spinner']);
   });

@@ -5,20 +5,18 @@
  * view is asked to stay around it.
  */
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  View,
-  type KeyboardAvoidingViewProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { InnerBackground } from './InnerBackground';
 import { InPlaceView, type InPlace } from './inPlace';
+import { KeyboardRoom } from './KeyboardRoom';
 import { styles } from './styles';
 
+/** The frame makes room for the keyboard: as much as the keyboard covers of it, measured. */
 export type FrameKeyboard = {
-  behavior: KeyboardAvoidingViewProps['behavior'];
+  /** @deprecated Not read: every phone pads the same way. */
+  behavior?: string;
+  /** @deprecated Not read: the distance to the window's top is measured. */
   verticalOffset?: number;
   testID?: string;
   /** The keyboard view, and the overlay in it, stay around a screen shown in place. */
@@ -63,15 +61,10 @@ export function SignedInFrame<K extends string>({
   );
   const keyboardView = (content: ReactNode) =>
     keyboard ? (
-      <KeyboardAvoidingView
-        behavior={keyboard.behavior}
-        keyboardVerticalOffset={keyboard.verticalOffset}
-        style={styles.flex1}
-        testID={keyboard.testID}
-      >
+      <KeyboardRoom testID={keyboard.testID}>
         {content}
         {overlay}
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     ) : (
       <>
         {content}

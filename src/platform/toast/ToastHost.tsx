@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { keyboardOverlap, useKeyboardTop } from '#/ui/keyboard';
 
 import { attachToastPresenter } from './queue';
 
@@ -21,28 +23,15 @@ export const TOAST_BOTTOM_CLEARANCE = 140;
 /** Space between the open keyboard and a toast. */
 export const TOAST_KEYBOARD_GAP = 12;
 
-/** The open keyboard's height; 0 while it is closed. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
-/** Where the toasts rest, measured up from the screen's bottom edge. */
-function toastLift(bottomInset: number, keyboardHeight: number): number {
-  // On Android the app draws edge to edge, so the window no longer shrinks for the keyboard and
-  // the library lifts toasts on iOS only: both systems are lifted here, and the library's own
-  // lift is switched off so iOS is not lifted twice.
-  if (keyboardHeight > 0) return keyboardHeight + TOAST_KEYBOARD_GAP;
+/**
+ * Where the toasts rest, measured up from the bottom edge of the toast area, which fills the
+ * window. The keyboard's reported height is no guide: Android leaves out the navigation bar
+ * that the edge-to-edge window runs under, so the lift is what the keyboard covers of the area.
+ */
+export function toastLift(bottomInset: number, keyboardCovers: number): number {
+  // The library lifts toasts for the keyboard on iOS only: both systems are lifted here, and
+  // the library's own lift is switched off so iOS is not lifted twice.
+  if (keyboardCovers > 0) return keyboardCovers + TOAST_KEYBOARD_GAP;
   return bottomInset + TOAST_BOTTOM_CLEARANCE;
 }
 
@@ -52,7 +41,8 @@ const presentToast = (text: string, ms: number) =>
 /** Rendered once at the root, above the navigator; shows the toasts asked for so far. */
 export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
-  const lift = toastLift(bottom, useKeyboardHeight());
+  const area = useSafeAreaFrame();
+  const lift = toastLift(bottom, keyboardOverlap(area.y, area.height, useKeyboardTop()));
   // The library's own component has taken its place by now (refs are set before effects run).
   useEffect(() => attachToastPresenter(presentToast), []);
   return (

@@ -1,11 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import type * as TestingLibrary from '@testing-library/react-native';
+import type * as React from 'react';
+import type * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onSystem } from '../../../test/onSystem';
+import { PHONES } from '../../../test/phoneFrames';
 import { NO_INSETS } from '../../../test/renderWithNavigation';
 
 import { TOAST_GAP_MS, TOAST_MS, showToast } from './index';
-import { TOAST_BOTTOM_CLEARANCE, TOAST_KEYBOARD_GAP, ToastHost } from './ToastHost';
+import { ToastHost } from './ToastHost';
+import type * as ToastHostModule from './ToastHost';
 
 function renderHost() {
   return render(
@@ -80,19 +85,52 @@ describe('toasts asked for before the host is drawn', () => {
 });
 
 describe('where toasts rest', () => {
-  it('clear of the bottom buttons, and above the keyboard while it is open', () => {
-    const listeners: Record<string, (e: { endCoordinates: { height: number } }) => void> = {};
-    const add = jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-      listeners[name] = listener as (typeof listeners)[string];
-      return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
-    });
-    renderHost();
-    const lift = () => StyleSheet.flatten(screen.getByTestId('toast-area').props.style).bottom;
-    expect(lift()).toBe(TOAST_BOTTOM_CLEARANCE);
-    act(() => listeners.keyboardDidShow({ endCoordinates: { height: 320 } }));
-    expect(lift()).toBe(320 + TOAST_KEYBOARD_GAP);
-    act(() => listeners.keyboardDidHide({ endCoordinates: { height: 0 } }));
-    expect(lift()).toBe(TOAST_BOTTOM_CLEARANCE);
-    add.mockRestore();
-  });
+  // The toast area fills the window; a toast rests on its bottom edge, `lift` above the
+  // window's bottom. Frames as the phones report them: test/phoneFrames.ts.
+  const TOAST_HEIGHT = 37;
+
+  it.each(PHONES)(
+    'on $name: clear of the bottom buttons, above the keyboard while it is open, inside the window',
+    async (phone) => {
+      await onSystem(phone.os, async () => {
+        const { createElement } = require('react') as typeof React;
+        const rn = require('react-native') as typeof ReactNative;
+        const rntl = require('@testing-library/react-native') as typeof TestingLibrary;
+        const { SafeAreaProvider } = require('react-native-safe-area-context');
+        const host = require('./ToastHost') as typeof ToastHostModule;
+        const view = rntl.render(
+          createElement(
+            SafeAreaProvider,
+            {
+              initialMetrics: {
+                frame: { x: 0, y: 0, width: phone.width, height: phone.height },
+                insets: { top: phone.statusBar, left: 0, right: 0, bottom: phone.bottomInset },
+              },
+            },
+            createElement(host.ToastHost),
+          ),
+        );
+        const toastBottom = () =>
+          phone.height -
+          (
+            rn.StyleSheet.flatten(rntl.screen.getByTestId('toast-area').props.style) as {
+              bottom: number;
+            }
+          ).bottom;
+        const events =
+          phone.os === 'ios'
+            ? (['keyboardWillShow', 'keyboardWillHide'] as const)
+            : (['keyboardDidShow', 'keyboardDidHide'] as const);
+        const closedBottom = phone.height - phone.bottomInset - host.TOAST_BOTTOM_CLEARANCE;
+
+        expect(toastBottom()).toBe(closedBottom);
+        rntl.act(() => rn.DeviceEventEmitter.emit(events[0], phone.shown));
+        expect(toastBottom()).toBeLessThanOrEqual(phone.keyboardTop);
+        expect(toastBottom() - TOAST_HEIGHT).toBeGreaterThanOrEqual(phone.statusBar);
+        rntl.act(() => rn.DeviceEventEmitter.emit(events[1], phone.hidden));
+        expect(toastBottom()).toBe(closedBottom);
+        view.unmount();
+      });
+    },
+  );
 });

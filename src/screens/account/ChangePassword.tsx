@@ -211,7 +211,7 @@ export function ChangePassword(_props: Props) {
         Contactform: () => <Contactform HasOptions />,
         Accounts: () => <Accounts logOuntFun={logOuntScreen} />,
       }}
-      keyboard={{ behavior: 'height', aroundShown: true }}
+      keyboard={{ aroundShown: true }}
       testID="my-account-screen"
       topBar={
         <TopBar

@@ -1,20 +1,11 @@
 /** The contact form's fields and its popups, drawn by the screen that holds their state. */
-import {
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { settings } from '#/lib/settings';
 import { images } from '#/assets/images';
 import { PrimaryButton } from '#/ui/buttons';
-import { keyboardBehaviour } from '#/ui/keyboard';
+import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { palette, styles } from '#/ui/styles';
 import { PopupClose, popupBackdrop } from '#/ui/uploadPopups';
 
@@ -48,7 +39,7 @@ export function ContactFormFields({
   onSend,
 }: ContactFormFieldsProps) {
   return (
-    <KeyboardAvoidingView style={styles.flex1} behavior={keyboardBehaviour}>
+    <KeyboardRoom>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pb30}>
         <Text style={[styles.uaheadtxt, styles.mb10]} accessibilityRole="header">
           Contact Us
@@ -141,7 +132,7 @@ export function ContactFormFields({
           testID="contact-send"
         />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 

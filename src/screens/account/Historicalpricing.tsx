@@ -92,7 +92,7 @@ export function Historicalpricing(_props: { route?: unknown }) {
           <Accounts logOuntFun={() => void signOutResettingToLogin(logoutfun, navigation)} />
         ),
       }}
-      keyboard={{ behavior: 'height', testID: 'rates-charts' }}
+      keyboard={{ testID: 'rates-charts' }}
       topBar={
         <TopBar onSelectImage={() => inPlace.show('Accounts')} onSelectTransc={onOpenTransc} />
       }

@@ -232,7 +232,7 @@ export function Ratealerts(_props: { route?: unknown }) {
           <Accounts logOuntFun={() => void signOutResettingToLogin(logoutfun, navigation)} />
         ),
       }}
-      keyboard={{ behavior: 'height', testID: 'rate-alerts' }}
+      keyboard={{ testID: 'rate-alerts' }}
       topBar={topBar}
       overlay={spinner ? <Loader /> : null}
     >

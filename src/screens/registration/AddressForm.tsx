@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
 import { images } from '#/assets/images';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { PrimaryButton } from '#/ui/buttons';
+import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { styles } from '#/ui/styles';
 
 import { COUNTRIES, countryChoice, regionsOf, type RegionList } from './addressLists';
 import {
   ADDRESS_ROADS,
-  IOS_KEYBOARD_OFFSET,
   addressRules,
   complianceBusinessParams,
   complianceParams,
@@ -104,8 +104,8 @@ export function AddressForm(props: AddressFormProps) {
     />
   );
 
-  const form = (
-    <View style={styles.container} testID={`address-form-${road}`}>
+  return (
+    <KeyboardRoom style={styles.container} testID={`address-form-${road}`}>
       <ScrollView style={styles.px20} keyboardShouldPersistTaps="handled">
         {differences.houseIcon === 'group' ? (
           <HouseGroup>
@@ -177,21 +177,8 @@ export function AddressForm(props: AddressFormProps) {
           testID="address-continue"
         />
       </View>
-    </View>
+    </KeyboardRoom>
   );
-
-  if (differences.keyboardPadsOnIos && Platform.OS === 'ios') {
-    return (
-      <KeyboardAvoidingView
-        style={styles.flex1}
-        behavior="padding"
-        keyboardVerticalOffset={IOS_KEYBOARD_OFFSET}
-      >
-        {form}
-      </KeyboardAvoidingView>
-    );
-  }
-  return form;
 }
 
 /** One house icon beside the street, apartment and city boxes together. */

@@ -14,6 +14,7 @@ import {
 import { ScrollView, View, type TextInputProps } from 'react-native';
 
 import type { ImageName } from '#/assets/images';
+import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { styles } from '#/ui/styles';
 
 import { ContinueButton } from './ComplianceParts';
@@ -52,14 +53,14 @@ export function InformationFormFrame({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.container} testID={testID}>
+    <KeyboardRoom style={styles.container} testID={testID}>
       <ScrollView style={styles.px20} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
       <View style={[styles.px20, styles.pb20]}>
         <ContinueButton onPress={onContinue} testID={`${testID}-continue`} />
       </View>
-    </View>
+    </KeyboardRoom>
   );
 }
 

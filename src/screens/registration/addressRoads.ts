@@ -28,8 +28,6 @@ type RoadDifferences = {
   postalReturnKey: 'next' | 'done';
   postalEmptyMessage: string;
   hasPhone: boolean;
-  /** Whether the form is padded up by the keyboard on iOS (it never moves on Android). */
-  keyboardPadsOnIos: boolean;
   next: 'Compliance' | 'ComplianceBusiness';
 };
 
@@ -42,7 +40,6 @@ export const ADDRESS_ROADS: Record<AddressRoad, RoadDifferences> = {
     postalEmptyMessage:
       'This field is required.\n Please complete the following fields: ZIP / Postal Code.',
     hasPhone: true,
-    keyboardPadsOnIos: true,
     next: 'Compliance',
   },
   business: {
@@ -52,13 +49,9 @@ export const ADDRESS_ROADS: Record<AddressRoad, RoadDifferences> = {
     postalReturnKey: 'done',
     postalEmptyMessage: 'Please complete the following fields: Postal code/Zip code.',
     hasPhone: false,
-    keyboardPadsOnIos: false,
     next: 'ComplianceBusiness',
   },
 };
-
-/** The iOS keyboard offset of the personal form. */
-export const IOS_KEYBOARD_OFFSET = 60;
 
 /** The store's answers that the address forms read and write. */
 export type StoredAddress = AddressAnswers & { phoneno: string; thirdParty: string };

@@ -6,7 +6,6 @@ import { navigateTo } from '#/lib/navigation';
 import type { RootStackParamList } from '#/lib/routes';
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
-import { propsOnSystem } from '../../../test/onSystem';
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 
@@ -133,14 +132,4 @@ describe('the way back', () => {
     await act(async () => undefined);
     expect(stackNames(navigationRef)).toEqual(['LoginPage']);
   });
-});
-
-it.each(['ios', 'android'] as const)('on %s the form makes room for the keyboard', (os) => {
-  // Android draws edge to edge: the window no longer shrinks for the keyboard.
-  const props = propsOnSystem(
-    os,
-    () => require('./Forgetpassword').Forgetpassword,
-    'KeyboardAvoidingView',
-  );
-  expect(props.behavior).toBe('padding');
 });

@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
@@ -17,7 +9,7 @@ import { images } from '#/assets/images';
 import { useSession } from '#/session/CustomerAuthContext';
 import { PrimaryButton } from '#/ui/buttons';
 import { palette, styles } from '#/ui/styles';
-import { keyboardBehaviour } from '#/ui/keyboard';
+import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { WaveHeader } from '#/ui/WaveHeader';
 
 import { resetReplyHeld, typedEmail } from './forgetPasswordRules';
@@ -44,7 +36,7 @@ export function Forgetpassword(_props: Partial<RootScreenProps<'Forgetpassword'>
   };
 
   return (
-    <KeyboardAvoidingView style={styles.container} behavior={keyboardBehaviour}>
+    <KeyboardRoom style={styles.container}>
       <ScrollView keyboardShouldPersistTaps="handled" testID="forgot-password-page">
         <WaveHeader />
         <View style={styles.loginfrm}>
@@ -88,6 +80,6 @@ export function Forgetpassword(_props: Partial<RootScreenProps<'Forgetpassword'>
           </View>
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }

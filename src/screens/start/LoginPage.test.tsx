@@ -7,7 +7,6 @@ import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
 import type { LoginSession } from '#/session/types';
 
-import { propsOnSystem } from '../../../test/onSystem';
 import { renderWithNavigation, stackNames, stubScreen } from '../../../test/renderWithNavigation';
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 
@@ -222,17 +221,6 @@ describe('signing in', () => {
 });
 
 describe('on the screen', () => {
-  // Android draws edge to edge: its window no longer shrinks for the keyboard, so the form
-  // must move itself there too, or the inputs and the Login button sit under the keyboard.
-  it.each([
-    ['ios', 60],
-    ['android', 0],
-  ] as const)('on %s the form makes room for the keyboard', (os, offset) => {
-    const props = propsOnSystem(os, () => require('./LoginPage').LoginPage, 'KeyboardAvoidingView');
-    expect(props.behavior).toBe('padding');
-    expect(props.keyboardVerticalOffset).toBe(offset);
-  });
-
   it('clears the bank accounts, token and customer id when shown and on regaining focus', async () => {
     scriptServer();
     const left = createSessionStore();

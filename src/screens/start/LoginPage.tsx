@@ -1,16 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
@@ -23,7 +14,7 @@ import { isLoginSession } from '#/session/operations/session';
 import { useExitConfirmation } from '#/ui/backAction';
 import { PrimaryButton, SecondaryButton } from '#/ui/buttons';
 import { palette, styles } from '#/ui/styles';
-import { keyboardBehaviour } from '#/ui/keyboard';
+import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { WaveHeader } from '#/ui/WaveHeader';
 
 import { runLoginGate } from './loginGate';
@@ -31,9 +22,6 @@ import { PASSWORD_MAX_LENGTH, emailMessage, passwordMessage, type LoginForm } fr
 
 export const SIGNED_IN_TOAST = 'User Logged In Successfully.';
 export const HOME_DELAY_MS = 1500;
-
-// On iOS the form keeps 60 points more clear of the keyboard.
-const keyboardOffset = Platform.OS === 'ios' ? 60 : 0;
 
 /**
  * Shows the toast and opens the home tabs each time a new session arrives in the store. It
@@ -98,11 +86,7 @@ export function LoginPage(_props: Partial<RootScreenProps<'LoginPage'>>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.container}
-      behavior={keyboardBehaviour}
-      keyboardVerticalOffset={keyboardOffset}
-    >
+    <KeyboardRoom style={styles.container}>
       <ScrollView keyboardShouldPersistTaps="handled" testID="login-page">
         <WaveHeader />
         <View style={styles.loginfrm}>
@@ -208,6 +192,6 @@ export function LoginPage(_props: Partial<RootScreenProps<'LoginPage'>>) {
           </Pressable>
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }

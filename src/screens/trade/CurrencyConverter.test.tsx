@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Platform, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '#/lib/routes';
 import { showToast } from '#/platform/toast';
@@ -244,6 +244,15 @@ test('a quote without a usable time clears "Last Updated" instead of keeping the
   await settle(30_000);
   expect(screen.getByTestId('rate-line')).toHaveTextContent('$1 USD = $1.3700 CAD');
   expect(screen.queryByTestId('last-updated')).toBeNull();
+});
+
+test('the logo sits in the middle of the bar: the boxes either side of it are equally wide', async () => {
+  scriptFetch().on(isQuote, quoteReply(1.36));
+  await show();
+  const widthOf = (id: string) =>
+    (StyleSheet.flatten(screen.getByTestId(id).props.style) as { width: number }).width;
+  // The logo's box takes what is left between the two, so it is off by half their difference.
+  expect((widthOf('converter-back') - widthOf('converter-bar-balance')) / 2).toBe(0);
 });
 
 describe.each(['ios', 'android'] as const)('on %s', (os) => {

@@ -4,21 +4,17 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { Image, KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
 import type { RootScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 import { PrimaryButton } from '#/ui/buttons';
-import { keyboardBehaviourFor } from '#/ui/keyboard';
+import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { measures, palette, styles } from '#/ui/styles';
 
 import { CurrencyExchangeCalculationNonLogged } from './CurrencyExchangeCalculationNonLogged';
 import { InnerBackground } from '#/ui/InnerBackground';
-
-// The layout makes room for the keyboard on both systems: Android draws edge to edge and no
-// longer shrinks the window for it.
-const KEYBOARD_OFFSET = 60;
 
 export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConverter'>>) {
   const navigation = useNavigation();
@@ -26,12 +22,7 @@ export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConve
   const toLogin = () => navigateTo(navigation, 'LoginPage');
 
   return (
-    <KeyboardAvoidingView
-      style={styles.flex1}
-      behavior={keyboardBehaviourFor(Platform.OS)}
-      keyboardVerticalOffset={KEYBOARD_OFFSET}
-      testID="currency-converter"
-    >
+    <KeyboardRoom testID="currency-converter">
       <InnerBackground>
         <View style={styles.ihbar}>
           <View style={styles.ihrow}>
@@ -51,8 +42,8 @@ export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConve
                 accessibilityLabel="Tavra"
               />
             </View>
-            {/* Keeps the logo centred against the back arrow. */}
-            <View style={styles.icbtn48} />
+            {/* As wide as the back arrow, so the logo sits in the middle of the bar. */}
+            <View style={styles.ihbtn} testID="converter-bar-balance" />
           </View>
         </View>
         <View style={styles.innterwbg}>
@@ -69,6 +60,6 @@ export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConve
           />
         </View>
       </InnerBackground>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }

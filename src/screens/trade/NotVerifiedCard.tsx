@@ -1,7 +1,8 @@
 /**
- * The card over the calculator for a customer without bank accounts; its only way on is
- * Contact Us. It covers the calculator step's own area only, drawn in the screen's tree rather
- * than as a window-wide modal, so the top bar, the tab bar and the other tabs stay usable.
+ * The card for a customer without bank accounts; its only way on is Contact Us. It covers the
+ * whole Book Trade screen, its top bar included, so nothing under it can be pressed; it is drawn
+ * in the screen's tree rather than as a window-wide modal, so the tab bar and the other tabs
+ * stay usable.
  */
 import { Image, Text, View } from 'react-native';
 
