@@ -123,6 +123,16 @@ const CASES: ScreenCase[] = [
     footer: CONTINUE_BAR,
   },
   {
+    screen: 'the sign-up upload screen',
+    place: 'sign-up screen',
+    draw: inStack(() => require('#/screens/registration/UploadFile').UploadFile),
+    input: 'upload-email',
+    button: 'upload-now',
+    inputAt: { scrolls: true },
+    buttonAt: { below: 20 },
+    footer: CONTINUE_BAR,
+  },
+  {
     screen: 'change password',
     place: 'tab screen',
     draw: () => {
@@ -251,5 +261,4 @@ describe.each(PHONES)('on $name', (phone) => {
 describe('screens that make room once their root view is a KeyboardRoom', () => {
   it.todo('the personal compliance pages: Compliance, ComplienceForPersonal2');
   it.todo('the business compliance page: ComplianceBusiness');
-  it.todo('the document upload screen: DocumentUpload');
 });

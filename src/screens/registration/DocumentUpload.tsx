@@ -14,6 +14,7 @@ import { digestsOfLookalikes, withDigests } from '#/platform/pickers/pickedFiles
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { PrimaryButton } from '#/ui/buttons';
+import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { styles } from '#/ui/styles';
 import { useLater } from '#/ui/useLater';
 import { BusyPopup, PickSourcePopup } from '#/ui/uploadPopups';
@@ -142,7 +143,7 @@ export function DocumentUpload({ road, client }: DocumentUploadProps) {
   };
 
   return (
-    <View style={styles.container} testID={`document-upload-${road}`}>
+    <KeyboardRoom style={styles.container} testID={`document-upload-${road}`}>
       <ScrollView style={styles.px20} keyboardShouldPersistTaps="handled">
         <IconBox icon="profile2user-g.png">
           <SignupInput
@@ -226,6 +227,6 @@ export function DocumentUpload({ road, client }: DocumentUploadProps) {
         />
       ) : null}
       {busy && !uploadSucees ? <BusyPopup testID="upload-busy" label="Uploading" /> : null}
-    </View>
+    </KeyboardRoom>
   );
 }
