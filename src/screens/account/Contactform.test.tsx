@@ -11,10 +11,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '#/platform/crypto/opensslForTests';
+import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '../../../test/opensslForTests';
 import { deviceStore } from '#/platform/deviceStore';
-import type { FakeExpoFileSystem } from '#/platform/files/nodeFileSystemForTests';
-import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
+import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
+import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
 import { shownTab } from '../../../test/homeTabs';
@@ -26,9 +26,9 @@ import { Contactform } from './Contactform';
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 // Native modules only: real files on disk, the app's own crypto with Node's random source.
 jest.mock('expo-file-system', () =>
-  require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
+  require('../../../test/nodeFileSystemForTests').fakeExpoFileSystem(),
 );
-jest.mock('expo-crypto', () => require('#/platform/crypto/nodeRandomForTests').fakeExpoCrypto());
+jest.mock('expo-crypto', () => require('../../../test/nodeRandomForTests').fakeExpoCrypto());
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -52,7 +52,7 @@ jest.mock('expo-image-manipulator', () => {
 });
 jest.mock('#/lib/settings', () => {
   const actual = jest.requireActual('#/lib/settings');
-  const mockKeys = require('#/platform/crypto/opensslForTests').testKeyPair();
+  const mockKeys = require('../../../test/opensslForTests').testKeyPair();
   return {
     settings: {
       ...actual.settings,

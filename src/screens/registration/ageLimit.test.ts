@@ -1,4 +1,4 @@
-import { inTimeZone } from '../account/phoneTimeZone.testing';
+import { inTimeZone } from '../../../test/phoneTimeZone';
 
 import { isOldEnough } from './ageLimit';
 
