@@ -10,7 +10,7 @@ import {
   saltedCipherBytes,
   type AesImplementation,
 } from './openSslSalted';
-import { opensslDecryptSalted } from './opensslForTests';
+import { opensslDecryptSalted } from '../../../test/opensslForTests';
 
 const implementations = Object.keys(aesCbc) as AesImplementation[];
 const random = (count: number) => new Uint8Array(randomBytes(count));

@@ -1,6 +1,6 @@
 import { randomBytes, webcrypto } from 'node:crypto';
 
-import { opensslRsaOaepDecrypt, testKeyPair } from './opensslForTests';
+import { opensslRsaOaepDecrypt, testKeyPair } from '../../../test/opensslForTests';
 import { randomHexFrom } from './randomHex';
 import { rsaOaepEncrypt } from './rsaOaep';
 import { rsaOaepEncryptSubtle, spkiFromPem } from './rsaOaepSubtle';

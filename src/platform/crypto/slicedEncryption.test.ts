@@ -4,7 +4,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 
 import { bytesToBase64PortableSliced } from './base64';
 import { encryptSaltedText, evpBytesToKey, saltedCipherBytes } from './openSslSalted';
-import { opensslDecryptSalted } from './opensslForTests';
+import { opensslDecryptSalted } from '../../../test/opensslForTests';
 import { slicer, type Slicer } from './threadSlices';
 import { utf8BytesSliced } from './utf8';
 

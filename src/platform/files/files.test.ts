@@ -7,13 +7,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { fileUriOf, isPlainFileName, localPathOf, multipartFileName } from './fileNames';
 import { files } from './index';
 import { mediaTypeOf } from './mediaTypes';
-import { fakeIndexedDb } from './indexedDbForTests';
-import type { FakeExpoFileSystem } from './nodeFileSystemForTests';
-import { encodeAsPhone, installPhoneFormData } from './phoneMultipartForTests';
+import { fakeIndexedDb } from '../../../test/indexedDbForTests';
+import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
+import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import type { Files } from './types';
 
-jest.mock('expo-file-system', () => require('./nodeFileSystemForTests').fakeExpoFileSystem());
-jest.mock('expo-crypto', () => require('../crypto/nodeRandomForTests').fakeExpoCrypto());
+jest.mock('expo-file-system', () => require('../../../test/nodeFileSystemForTests').fakeExpoFileSystem());
+jest.mock('expo-crypto', () => require('../../../test/nodeRandomForTests').fakeExpoCrypto());
 const fakeFs = jest.requireMock<FakeExpoFileSystem>('expo-file-system').testing;
 const { files: webFiles } = jest.requireActual<{ files: Files }>('./index.web');
 const elsewhere = mkdtempSync(path.join(tmpdir(), 'tavra-picked-'));

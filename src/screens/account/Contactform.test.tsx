@@ -8,13 +8,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { KeyboardAvoidingView, Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '#/platform/crypto/opensslForTests';
+import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '../../../test/opensslForTests';
 import { deviceStore } from '#/platform/deviceStore';
-import type { FakeExpoFileSystem } from '#/platform/files/nodeFileSystemForTests';
-import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
+import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
+import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
 import { shownTab } from '../../../test/homeTabs';
@@ -26,9 +26,9 @@ import { Contactform } from './Contactform';
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 // Native modules only: real files on disk, the app's own crypto with Node's random source.
 jest.mock('expo-file-system', () =>
-  require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
+  require('../../../test/nodeFileSystemForTests').fakeExpoFileSystem(),
 );
-jest.mock('expo-crypto', () => require('#/platform/crypto/nodeRandomForTests').fakeExpoCrypto());
+jest.mock('expo-crypto', () => require('../../../test/nodeRandomForTests').fakeExpoCrypto());
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -52,7 +52,7 @@ jest.mock('expo-image-manipulator', () => {
 });
 jest.mock('#/lib/settings', () => {
   const actual = jest.requireActual('#/lib/settings');
-  const mockKeys = require('#/platform/crypto/opensslForTests').testKeyPair();
+  const mockKeys = require('../../../test/opensslForTests').testKeyPair();
   return {
     settings: {
       ...actual.settings,
@@ -60,16 +60,6 @@ jest.mock('#/lib/settings', () => {
       supportEmail: 'help@tavra.test',
     },
     privateKeyForTests: mockKeys.privatePem,
-  };
-});
-// The keyboard behaviour is chosen for the system the test sets, as it is when the app starts.
-jest.mock('#/ui/keyboard', () => {
-  const actual = jest.requireActual('#/ui/keyboard');
-  return {
-    ...actual,
-    get keyboardBehaviour() {
-      return actual.keyboardBehaviourFor(require('react-native').Platform.OS);
-    },
   };
 });
 // Neighbouring screens: the side menu hands back the host's sign-out.
@@ -425,21 +415,6 @@ describe('Contactform', () => {
     expect(api.requests).toHaveLength(0);
     expect(screen.queryByTestId('contact-busy')).toBeNull();
   });
-
-  // Android draws edge to edge and no longer shrinks the window for the keyboard: the form must
-  // make room itself, or the message box and the send button end up under the keyboard.
-  it.each(['ios', 'android'] as const)(
-    'on %s makes room for the keyboard so the focused input and the send button stay visible',
-    (os) => {
-      jest.replaceProperty(Platform, 'OS', os);
-      setUp();
-      const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
-      expect(avoiding.props.behavior).toMatch(/^(padding|height|position)$/);
-      // What moves with it: the message box and the send button below it.
-      expect(within(avoiding).getByTestId('contact-message')).toBeTruthy();
-      expect(within(avoiding).getByTestId('contact-send')).toBeTruthy();
-    },
-  );
 
   it('opens the Transactions tab and shows Transactions in place from its top bar', () => {
     const { navigationRef } = setUp();

@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '#/platform/crypto/opensslForTests';
-import { fakeIndexedDb } from '#/platform/files/indexedDbForTests';
-import type { FakeExpoFileSystem } from '#/platform/files/nodeFileSystemForTests';
-import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
+import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '../../../test/opensslForTests';
+import { fakeIndexedDb } from '../../../test/indexedDbForTests';
+import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
+import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import type { PickedDocument } from '#/platform/pickers/pickedFiles';
 import type { PickedFile } from '#/session/types';
 import { scriptFetch } from '../../../test/scriptedFetch';
@@ -27,9 +27,9 @@ import {
 } from './contactFormRequest';
 
 jest.mock('expo-file-system', () =>
-  require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
+  require('../../../test/nodeFileSystemForTests').fakeExpoFileSystem(),
 );
-jest.mock('expo-crypto', () => require('#/platform/crypto/nodeRandomForTests').fakeExpoCrypto());
+jest.mock('expo-crypto', () => require('../../../test/nodeRandomForTests').fakeExpoCrypto());
 // The phone's files by default; the browser's for the tests that set `mockFilesVariant`.
 jest.mock('#/platform/files', () => {
   const variants = {
@@ -43,7 +43,7 @@ jest.mock('#/platform/files', () => {
 });
 jest.mock('#/lib/settings', () => {
   const actual = jest.requireActual('#/lib/settings');
-  const mockKeys = require('#/platform/crypto/opensslForTests').testKeyPair();
+  const mockKeys = require('../../../test/opensslForTests').testKeyPair();
   return {
     settings: { ...actual.settings, contactPublicKey: mockKeys.publicPkcs1 },
     privateKeyForTests: mockKeys.privatePem,

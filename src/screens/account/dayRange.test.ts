@@ -11,7 +11,7 @@ import {
   tradesOnLocalDays,
   widenedRange,
 } from './dayRange';
-import { inTimeZone } from './phoneTimeZone.testing';
+import { inTimeZone } from '../../../test/phoneTimeZone';
 
 describe('a picked range', () => {
   it('carries the two picked days in the query and in the label', () => {

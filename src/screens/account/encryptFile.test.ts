@@ -7,16 +7,16 @@ import {
   opensslDecryptSalted,
   opensslRsaOaepDecrypt,
   testKeyPair,
-} from '#/platform/crypto/opensslForTests';
-import type { FakeExpoFileSystem } from '#/platform/files/nodeFileSystemForTests';
+} from '../../../test/opensslForTests';
+import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
 
 import { encryptFile, type EncryptionOutcome } from './encryptFile';
 
 // Only the native modules are replaced: files are real files, the crypto is the app's own.
 jest.mock('expo-file-system', () =>
-  require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
+  require('../../../test/nodeFileSystemForTests').fakeExpoFileSystem(),
 );
-jest.mock('expo-crypto', () => require('#/platform/crypto/nodeRandomForTests').fakeExpoCrypto());
+jest.mock('expo-crypto', () => require('../../../test/nodeRandomForTests').fakeExpoCrypto());
 
 const fakeFs = jest.requireMock<FakeExpoFileSystem>('expo-file-system').testing;
 const keys = testKeyPair();

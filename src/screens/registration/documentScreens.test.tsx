@@ -9,7 +9,7 @@ import { RegisterFileUpload_URL } from '#/lib/endpoints';
 import { pickers } from '#/platform/pickers';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
-import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
+import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import type { PickedDocument } from '#/platform/pickers/pickedFiles';
 
 import { scriptFetch } from '../../../test/scriptedFetch';
@@ -25,9 +25,9 @@ jest.mock('#/platform/pickers', () => ({
 // Real files on disk behind the phone's file module; the upload goes out as the phone's fetch
 // encodes it.
 jest.mock('expo-file-system', () =>
-  require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
+  require('../../../test/nodeFileSystemForTests').fakeExpoFileSystem(),
 );
-jest.mock('expo-crypto', () => require('#/platform/crypto/nodeRandomForTests').fakeExpoCrypto());
+jest.mock('expo-crypto', () => require('../../../test/nodeRandomForTests').fakeExpoCrypto());
 installPhoneFormData();
 
 const toast = jest.mocked(showToast);

@@ -1,7 +1,7 @@
 import { createSessionStore, type SessionStore } from '#/session/store';
 import { registrationAnswerKeys, type RegistrationAnswers } from '#/session/types';
 
-import { entryReset, entryRoad } from './registrationReset';
+import { entryReset } from './registrationReset';
 
 function answers(store: SessionStore): RegistrationAnswers {
   const s = store.getState();
@@ -39,6 +39,7 @@ const AFTER_RESET: RegistrationAnswers = {
   naturebussiness: '',
 };
 
+// Where Continue leads and what the next forms then show: roadRestart.test.tsx.
 describe('the entry reset', () => {
   it('the whole reset gives every answer its starting value', () => {
     const store = filledStore();
@@ -55,12 +56,5 @@ describe('the entry reset', () => {
       monthexchange: 'old monthexchange',
       naturebussiness: 'old naturebussiness',
     });
-  });
-
-  it.each([
-    ['first', 'PersonForm', 'personal'],
-    ['second', 'Bussineesform', 'whole'],
-  ] as const)('client type %s leads to %s with the %s reset', (type, route, scope) => {
-    expect(entryRoad(type)).toEqual({ route, scope });
   });
 });

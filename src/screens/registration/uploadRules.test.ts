@@ -9,12 +9,20 @@ import {
   countFile,
   joinedSlots,
   mayOpenSource,
-  texts,
   toastLength,
   uploadEmail,
   type SlotIndex,
   type Slots,
 } from './uploadRules';
+
+/** The toasts as the customer reads them. */
+const SAYS = {
+  tooMany: 'Please upload equal to or less than 6 files!',
+  tooLarge: 'Please upload equal to or less than 2MB!',
+  extension: "Files type must be 'jpg or png or pdf or doc'..!",
+  removed: 'Documents are removed!',
+  noDocuments: 'Please upload your documents.',
+} as const;
 
 const SMALL = 1000;
 const LARGEST_PASSING = 2_091_909;
@@ -50,7 +58,7 @@ describe('a document pick', () => {
       EMPTY_SLOTS,
       [file('a.PDF'), file('b.pdf')],
       [],
-      [texts.extension],
+      [SAYS.extension],
     ],
     ['a first file without an extension', EMPTY_SLOTS, [file('pdf')], ['pdf'], []],
     [
@@ -65,21 +73,21 @@ describe('a document pick', () => {
       EMPTY_SLOTS,
       [file('a.pdf', SMALLEST_REFUSED), file('b.pdf')],
       [],
-      [texts.tooLarge],
+      [SAYS.tooLarge],
     ],
     [
       'seven files',
       EMPTY_SLOTS,
       Array.from({ length: 7 }, (_, i) => file(`f${i}.pdf`)),
       [],
-      [texts.tooMany],
+      [SAYS.tooMany],
     ],
     [
       'small, large, small with four held',
       held(4, 0, 0),
       [file('x.pdf'), file('y.pdf', SMALLEST_REFUSED), file('z.pdf')],
       ['held-1-0.pdf', 'held-1-1.pdf', 'held-1-2.pdf', 'held-1-3.pdf', 'x.pdf'],
-      [texts.tooLarge, texts.tooMany],
+      [SAYS.tooLarge, SAYS.tooMany],
     ],
     [
       'a later file of another type (only the first is tested for it)',
@@ -97,7 +105,7 @@ describe('a document pick', () => {
   it('counts all three slots: four held elsewhere leave room for two', () => {
     const change = afterSlotPick(held(0, 2, 2), 0, [file('a.pdf'), file('b.pdf'), file('c.pdf')]);
     expect(names(change.slots, 0)).toEqual(['a.pdf', 'b.pdf']);
-    expect(change.toasts).toEqual([texts.tooMany]);
+    expect(change.toasts).toEqual([SAYS.tooMany]);
     expect(countFile(change.slots)).toBe(6);
   });
 
@@ -147,12 +155,12 @@ describe('with six documents held', () => {
   });
 
   it('slot 3 refuses a picked file and a photo that pass every other test', () => {
-    expect(afterSlotPick(six, 2, [file('a.pdf')])).toEqual({ slots: six, toasts: [texts.tooMany] });
+    expect(afterSlotPick(six, 2, [file('a.pdf')])).toEqual({ slots: six, toasts: [SAYS.tooMany] });
     expect(
       afterSlotPhoto(six, 2, { uri: 'file:///p/shot.jpg', name: 'shot.jpg', type: 'image/jpeg' }),
     ).toEqual({
       slots: six,
-      toasts: [texts.tooMany],
+      toasts: [SAYS.tooMany],
     });
   });
 
@@ -185,17 +193,18 @@ describe('removal', () => {
     ]);
     expect(change.slots[1]).toEqual(slots[1]);
     expect(countFile(change.slots)).toBe(2);
-    expect(change.toasts).toEqual([texts.removed]);
+    expect(change.toasts).toEqual([SAYS.removed]);
   });
 });
 
-it('the removal and empty-upload toasts are short, the others long', () => {
-  expect(
-    [texts.removed, texts.noDocuments, texts.tooMany, texts.tooLarge, texts.extension].map(
-      toastLength,
-    ),
-  ).toEqual(['short', 'short', 'long', 'long', 'long']);
-  expect(texts.noDocuments).toBe('Please upload your documents.');
+it.each<[string, 'short' | 'long']>([
+  [SAYS.removed, 'short'],
+  [SAYS.noDocuments, 'short'],
+  [SAYS.tooMany, 'long'],
+  [SAYS.tooLarge, 'long'],
+  [SAYS.extension, 'long'],
+])('"%s" is shown %s', (text, length) => {
+  expect(toastLength(text)).toBe(length);
 });
 
 it.each([
