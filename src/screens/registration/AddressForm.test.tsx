@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { createSessionStore, type SessionStore } from '#/session/store';
 
 import { stackNames } from '../../../test/renderWithNavigation';
+import { fillInformation } from '../../../test/signupAnswers';
 
 import {
   clearReceived,
@@ -38,21 +39,6 @@ const ROADS = {
     next: 'ComplianceBusiness',
   },
 } as const;
-
-function fillInformation(road: Road) {
-  type('input-email', 'Ana.Silva@Example.com');
-  type('input-firstname', 'Ana');
-  type('input-lastname', 'Silva');
-  if (road === 'personal') {
-    press('input-selectedDate');
-    press('fake-date-confirm');
-    type('input-empname', 'Harbour Foods');
-    type('input-occ', 'Chef');
-  } else {
-    type('input-companyname', 'Maple Trading Inc.');
-    type('input-contacttele', '4165550142');
-  }
-}
 
 async function continueInformation(road: Road) {
   press(`${ROADS[road].form}-continue`);
