@@ -4,6 +4,7 @@
  */
 import { log } from '#/lib/log';
 import { alerts } from '#/platform/alert';
+import { START_FAILED_TEXT, START_RETRY_LABEL } from '#/platform/crashHook/StartFailure';
 import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
 import {
@@ -27,8 +28,8 @@ export const SPLASH_DELAY_MS = 2000;
 export const STUCK_TEXTS = {
   network: 'Network issues.',
   unreadable: 'Your saved login could not be read.',
-  alert: 'The app could not start. Please try again.',
-  retry: 'Retry',
+  alert: START_FAILED_TEXT,
+  retry: START_RETRY_LABEL,
 } as const;
 
 export type StartupRoute =
