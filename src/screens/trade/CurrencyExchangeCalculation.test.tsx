@@ -15,7 +15,7 @@ import {
 } from './CurrencyExchangeCalculation';
 import { RATE_REFRESH_TIME_LIMIT_MS } from '#/session/http';
 
-import { ENTER_AMOUNT, LIMITS_UNKNOWN } from './handOver';
+import { LIMITS_UNKNOWN, RATE_UNKNOWN } from './handOver';
 import {
   expiredReply,
   firmRateReply,
@@ -253,7 +253,8 @@ test('a first refresh that fails ends the spinner; Next refuses and the timer tr
   fireEvent.changeText(screen.getByTestId('sell-amount'), '1000');
   expect(store.getState().buyAmount).toBe('');
   fireEvent.press(screen.getByTestId('calculator-next'));
-  expect(lastAlert()?.[1]).toBe(ENTER_AMOUNT);
+  // The amount is there; what is missing is the rate.
+  expect(lastAlert()?.[1]).toBe(RATE_UNKNOWN);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(500);
   });
