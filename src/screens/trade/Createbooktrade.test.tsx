@@ -497,7 +497,8 @@ test('a booking that outlives the countdown still shows its receipt', async () =
   expect(screen.getByTestId('trade-id')).toHaveTextContent('ID TVTXNID51');
 });
 
-test('a booking that comes back while the next trade is at its bank step leaves that step shown', async () => {
+/** Books a $1,000 trade with Execute pressed as its countdown ends; the reply is held back. */
+async function executeAsCountdownEnds() {
   const net = script();
   const gate = gateFetch((url) => url.includes('/trade/create?'));
   const { store } = signedInStore();
@@ -506,6 +507,11 @@ test('a booking that comes back while the next trade is at its bank step leaves 
   await settle(19_000);
   fireEvent.press(screen.getByTestId('execute'));
   await settle(1_100);
+  return { net, gate };
+}
+
+test('a booking that comes back while the next trade is at its bank step leaves that step shown', async () => {
+  const { net, gate } = await executeAsCountdownEnds();
   // The countdown has ended; the customer starts the next trade while the first is booked.
   await toBankStep('2000');
   gate.release();
@@ -521,14 +527,7 @@ test('a booking that comes back while the next trade is at its bank step leaves 
 });
 
 test("a booking reply for an earlier trade leaves the next trade's confirmation alone", async () => {
-  const net = script();
-  const gate = gateFetch((url) => url.includes('/trade/create?'));
-  const { store } = signedInStore();
-  await showBookTrade(store);
-  await toConfirmation('1000');
-  await settle(19_000);
-  fireEvent.press(screen.getByTestId('execute'));
-  await settle(1_100);
+  const { net, gate } = await executeAsCountdownEnds();
   // The countdown has ended; the next trade reaches its confirmation before the reply.
   await toConfirmation('2000');
   const listsBefore = net.requests.filter(isTradeList).length;
