@@ -2,10 +2,10 @@
 import { Register_URL, RegisterFileUpload_URL } from '#/lib/endpoints';
 import { log } from '#/lib/log';
 import { appStatus } from '#/platform/appStatus';
-import { files } from '#/platform/files';
+import { upload } from '#/platform/upload';
 import { showToast } from '#/platform/toast';
 
-import { sitePost } from '../siteApi';
+import { sitePost, siteUpload } from '../siteApi';
 import type { SessionStore } from '../store';
 import type { FormSubmission, PickedFile } from '../types';
 
@@ -82,7 +82,11 @@ export async function uploadForm(
   form.append('submitted_via', appStatus.systemName());
   form.append('uid', '0');
   for (const file of picked) {
-    await files.appendFilePart(form, 'file[]', { uri: file.uri, name: file.name, type: file.type });
+    await upload.appendFilePart(form, 'file[]', {
+      uri: file.uri,
+      name: file.name,
+      type: file.type,
+    });
   }
   return form;
 }
@@ -117,7 +121,7 @@ export async function uploadDoc(
     showToast(NETWORK_FAILED, 'long');
     return false;
   }
-  const result = await sitePost(RegisterFileUpload_URL, { form }, 'upload');
+  const result = await siteUpload(RegisterFileUpload_URL, form, 'upload');
   if (!result.ok) {
     showToast(NETWORK_FAILED, 'long');
     return false;
