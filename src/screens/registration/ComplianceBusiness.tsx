@@ -134,15 +134,17 @@ export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusine
               <FieldMessage message={messages[q.field]} field={q.field} />
             </View>
           ))}
-          <View style={styles.pb20}>
-            <ContinueButton
-              onPress={() => void signUp()}
-              testID="compliance-business-continue"
-              busy={busy}
-            />
-          </View>
         </View>
       </ScrollView>
+      {/* Below the questions, at the foot of the page: a toast rests clear of the bottom
+          button, while one in the middle of the page would cover Continue. */}
+      <View style={[styles.px20, styles.pb20]}>
+        <ContinueButton
+          onPress={() => void signUp()}
+          testID="compliance-business-continue"
+          busy={busy}
+        />
+      </View>
       {busy ? <Loader /> : null}
     </View>
   );
