@@ -4,6 +4,7 @@
  */
 import { expect, test } from '@playwright/test';
 
+import { businessRoadSent } from './signupRoads';
 import { DEMO, openLoginPage, readServiceDb } from './support/app';
 
 const START_FAILED = 'The app could not start. Please try again.';
@@ -91,31 +92,12 @@ test("the business page's refusal is shown clear of its Continue", async ({ page
         })
       : route.continue(),
   );
-  await openLoginPage(page);
-  await page.getByText('Create an account', { exact: true }).click();
-  await page.getByTestId('client-type-Business').click();
-  await page.getByTestId('registration-continue').click();
-  await page.getByPlaceholder('Email address*').fill('bo@firm.test');
-  await page.getByPlaceholder('First name*').fill('Bo');
-  await page.getByPlaceholder('Last name*').fill('Park');
-  await page.getByPlaceholder('Company name*').fill('Firm Inc');
-  await page.getByPlaceholder('Contact telephone*').fill('9055550199');
-  await page.getByTestId('business-form-continue').click();
-  await page.getByTestId('input-streetaddre').fill('1 King St W');
-  await page.getByTestId('input-city').fill('Toronto');
-  await page.getByTestId('input-zipcode').fill('M5H 1A1');
-  await page.getByTestId('address-continue').click();
-  await page.getByTestId('input-naturebussiness').fill('Import of goods');
-  await page.getByTestId('input-earnIncome').fill('Paying suppliers');
-  await page.getByTestId('input-monthexchange').fill('25000');
-  await page.getByTestId('input-relationship').fill('Director');
-  await page.getByTestId('compliance-business-continue').click();
-  const toast = page.getByTestId('toast');
-  await expect(toast).toBeVisible();
+  await businessRoadSent(page);
+  const refusal = 'Field input_80 must be a text of at most 2000 characters';
+  const toast = page.getByTestId('toast').filter({ hasText: refusal });
+  await expect(toast).toBeVisible({ timeout: 15_000 });
+  // Once it has slid into place.
   await page.waitForTimeout(600);
-  await expect(
-    page.getByText('Field input_80 must be a text of at most 2000 characters'),
-  ).toBeVisible({ timeout: 15_000 });
   const shown = (await toast.boundingBox())!;
   const button = (await page.getByTestId('compliance-business-continue').boundingBox())!;
   expect(shown.y + shown.height <= button.y || button.y + button.height <= shown.y).toBe(true);

@@ -6,7 +6,8 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLoginPage, readServiceDb } from './support/app';
+import { personalRoadToUpload } from './signupRoads';
+import { readServiceDb } from './support/app';
 
 const UPLOAD_BYTES_PER_SECOND = 12 * 1024;
 const REQUEST_LIMIT_MS = 60_000;
@@ -28,32 +29,7 @@ async function pickIntoSlot(page: Page, slot: 1 | 2 | 3, file: UploadFile) {
 
 test('documents on a slow link reach the thank-you screen', async ({ page }) => {
   test.setTimeout(180_000);
-  await openLoginPage(page);
-  await page.getByText('Create an account', { exact: true }).click();
-  await page.getByTestId('client-type-Personal').click();
-  await page.getByTestId('registration-continue').click();
-  await page.getByPlaceholder('Email address*').fill('slow.link@example.test');
-  await page.getByPlaceholder('First name*').fill('Sam');
-  await page.getByPlaceholder('Last name*').fill('Slow');
-  await page.getByTestId('input-selectedDate').click();
-  await page.getByTestId('date-picker-input').fill('1990-01-31');
-  await page.getByTestId('date-picker-done').click();
-  await page.getByPlaceholder('Employer name*').fill('Maple Ltd');
-  await page.getByPlaceholder('Occupation*').fill('Engineer');
-  await page.getByTestId('person-form-continue').click();
-  await page.getByTestId('input-streetaddre').fill('1 King St W');
-  await page.getByTestId('input-city').fill('Toronto');
-  await page.getByTestId('input-zipcode').fill('M5H 1A1');
-  await page.getByTestId('input-phoneno').fill('4165550100');
-  await page.getByTestId('address-continue').click();
-  await page.getByTestId('input-earnIncome').fill('Salary');
-  await page.getByTestId('input-property').fill('Tuition');
-  await page.getByTestId('compliance-1-continue').click();
-  await page.getByTestId('picker-polity').click();
-  await page.getByPlaceholder('Search').fill('Judge');
-  await page.getByText('Yes, Judge.', { exact: true }).click();
-  await page.getByTestId('compliance-2-continue').click();
-  await page.getByTestId('requirements-continue').click();
+  await personalRoadToUpload(page, 'slow.link@example.test');
   await expect(page.getByTestId('document-upload-personal')).toBeVisible();
 
   const files = [
