@@ -30,14 +30,9 @@ export function basicAuthorization(
  * POSTs documents to a web-site address. An upload is limited by its progress, not by the
  * request limit: on a slow link the documents of one application take minutes.
  */
-export async function siteUpload(
-  url: string,
-  form: FormData,
-  tag: string,
-  options: { stallLimitMs?: number } = {},
-): Promise<SiteResult> {
+export async function siteUpload(url: string, form: FormData, tag: string): Promise<SiteResult> {
   const headers = { Accept: 'application/json', Authorization: basicAuthorization() };
-  const sent = await postWithProgress(url, { headers, body: form }, options);
+  const sent = await postWithProgress(url, { headers, body: form });
   if (!sent.ok) {
     log('site', tag, sent.failure === 'timeout' ? 'stalled' : 'no connection');
     return sent;
