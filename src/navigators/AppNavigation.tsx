@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
@@ -10,6 +11,7 @@ import { SideMenuScreensProvider } from '#/ui/sideMenuScreens';
 import type { RootStackParamList } from '#/lib/routes';
 
 import { sideMenuScreens } from './lazyScreens';
+import { useSignOutOnSessionEnd } from './useSignOutOnSessionEnd';
 
 function AppBackHandlersFirst() {
   useAppBackHandlersFirst();
@@ -20,7 +22,7 @@ function AppBackHandlersFirst() {
  * The navigation container of the app. The back-button hook sits after the container, so its
  * listener is registered after the navigator's and is asked first: a screen's exit
  * confirmation wins over the navigator's back step on every road. The side menu's screens are
- * handed down from here.
+ * handed down from here, and a session the service has ended is signed out from here.
  */
 export function AppNavigation({
   navigationRef,
@@ -29,10 +31,13 @@ export function AppNavigation({
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
   children: ReactNode;
 }) {
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  useSignOutOnSessionEnd(ref);
   return (
     <>
       <SideMenuScreensProvider screens={sideMenuScreens}>
-        <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+        <NavigationContainer ref={ref}>{children}</NavigationContainer>
       </SideMenuScreensProvider>
       <AppBackHandlersFirst />
     </>

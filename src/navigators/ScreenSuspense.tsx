@@ -2,11 +2,15 @@ import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SplashGround } from '#/platform/crashHook/StartFailure';
 import { palette } from '#/ui/palette';
 
-/** Holds a screen's place in the firm's navy while its code arrives. */
+/**
+ * Holds a screen's place while its code arrives, with the splash screen's look: on a slow
+ * link the start goes on looking like the start.
+ */
 export function ScreenSuspense({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={layout.fill} />}>{children}</Suspense>;
+  return <Suspense fallback={<SplashGround />}>{children}</Suspense>;
 }
 
 function ClearOfBottomInset({ children }: { children: ReactNode }) {

@@ -10,7 +10,7 @@
 import {
   Suspense,
   createElement,
-  lazy,
+  use,
   useEffect,
   useState,
   type ComponentType,
@@ -20,16 +20,26 @@ import {
 import type { SideMenuScreens } from '#/ui/sideMenuScreens';
 
 import type * as AfterSplash from './afterSplash';
+import { loadAfterSplash } from './loadAfterSplash';
+import { retryableLoad } from './retryableLoad';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen keeps its own props
-function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>) {
-  return lazy(async () => ({ default: await load() }));
+type Part = typeof AfterSplash;
+
+// The further bundle, asked for once. A request that failed (a dropped connection, files
+// replaced by a deploy) is asked for again after the start-up failure's Retry. (Expo's loader
+// forgets a failed bundle too; React's own `lazy` would keep the failure for good.)
+const afterSplash = retryableLoad(loadAfterSplash);
+
+/**
+ * A component of the further bundle: it waits for the bundle (the nearest Suspense shows its
+ * place meanwhile) and throws a failed load to the root's boundary, whose Retry draws it anew.
+ */
+function lazyScreen<P extends object>(pick: (part: Part) => ComponentType<P>): ComponentType<P> {
+  function Later(props: P) {
+    return createElement(pick(use(afterSplash())), props);
+  }
+  return Later;
 }
-
-let pending: Promise<typeof AfterSplash> | null = null;
-const later = {
-  then: <T>(pick: (m: typeof AfterSplash) => T) => (pending ??= import('./afterSplash')).then(pick),
-};
 
 /**
  * Draws its children once the first frame is on screen (one frame, then the task after it),
@@ -50,33 +60,32 @@ export function AfterFirstFrame({ children }: { children: ReactNode }) {
   return drawn ? createElement(Suspense, { fallback: null }, children) : null;
 }
 
-export const HomeTabComponent = lazyScreen(() => later.then((m) => m.HomeTabComponent));
-export const AlertHost = lazyScreen(() => later.then((m) => m.AlertHost));
-export const ToastHost = lazyScreen(() => later.then((m) => m.ToastHost));
+export const HomeTabComponent = lazyScreen((m) => m.HomeTabComponent);
+export const AlertHost = lazyScreen((m) => m.AlertHost);
+export const ToastHost = lazyScreen((m) => m.ToastHost);
 
-export const CurrencyConverter = lazyScreen(() => later.then((m) => m.CurrencyConverter));
-export const OnBoardScreens = lazyScreen(() => later.then((m) => m.OnBoardScreens));
-export const LoginPage = lazyScreen(() => later.then((m) => m.LoginPage));
-export const Forgetpassword = lazyScreen(() => later.then((m) => m.Forgetpassword));
-export const Transaction = lazyScreen(() => later.then((m) => m.Transaction));
-export const Createbooktrade = lazyScreen(() => later.then((m) => m.Createbooktrade));
-export const ChangePassword = lazyScreen(() => later.then((m) => m.ChangePassword));
-export const Registration = lazyScreen(() => later.then((m) => m.Registration));
-export const PersonForm = lazyScreen(() => later.then((m) => m.PersonForm));
-export const Address = lazyScreen(() => later.then((m) => m.Address));
-export const Compliance = lazyScreen(() => later.then((m) => m.Compliance));
-export const ComplienceForPersonal2 = lazyScreen(() => later.then((m) => m.ComplienceForPersonal2));
-export const UploadFile = lazyScreen(() => later.then((m) => m.UploadFile));
-export const Bussineesform = lazyScreen(() => later.then((m) => m.Bussineesform));
-export const BussinessAddr = lazyScreen(() => later.then((m) => m.BussinessAddr));
-export const ComplianceBusiness = lazyScreen(() => later.then((m) => m.ComplianceBusiness));
-export const BusinessUpload = lazyScreen(() => later.then((m) => m.BusinessUpload));
-export const BussinessFileUpload = lazyScreen(() => later.then((m) => m.BussinessFileUpload));
-export const DocumentUploadFile = lazyScreen(() => later.then((m) => m.DocumentUploadFile));
-export const SignupThankYou = lazyScreen(() => later.then((m) => m.SignupThankYou));
+export const CurrencyConverter = lazyScreen((m) => m.CurrencyConverter);
+export const OnBoardScreens = lazyScreen((m) => m.OnBoardScreens);
+export const LoginPage = lazyScreen((m) => m.LoginPage);
+export const Forgetpassword = lazyScreen((m) => m.Forgetpassword);
+export const Transaction = lazyScreen((m) => m.Transaction);
+export const Createbooktrade = lazyScreen((m) => m.Createbooktrade);
+export const ChangePassword = lazyScreen((m) => m.ChangePassword);
+export const Registration = lazyScreen((m) => m.Registration);
+export const PersonForm = lazyScreen((m) => m.PersonForm);
+export const Address = lazyScreen((m) => m.Address);
+export const Compliance = lazyScreen((m) => m.Compliance);
+export const ComplienceForPersonal2 = lazyScreen((m) => m.ComplienceForPersonal2);
+export const UploadFile = lazyScreen((m) => m.UploadFile);
+export const Bussineesform = lazyScreen((m) => m.Bussineesform);
+export const BussinessAddr = lazyScreen((m) => m.BussinessAddr);
+export const ComplianceBusiness = lazyScreen((m) => m.ComplianceBusiness);
+export const BusinessUpload = lazyScreen((m) => m.BusinessUpload);
+export const BussinessFileUpload = lazyScreen((m) => m.BussinessFileUpload);
+export const DocumentUploadFile = lazyScreen((m) => m.DocumentUploadFile);
+export const SignupThankYou = lazyScreen((m) => m.SignupThankYou);
 
-const sideMenuScreen = (name: keyof SideMenuScreens) =>
-  lazyScreen(() => later.then((m) => m.sideMenuScreens[name]));
+const sideMenuScreen = (name: keyof SideMenuScreens) => lazyScreen((m) => m.sideMenuScreens[name]);
 export const sideMenuScreens: SideMenuScreens = {
   Historicalpricing: sideMenuScreen('Historicalpricing'),
   Ratealerts: sideMenuScreen('Ratealerts'),

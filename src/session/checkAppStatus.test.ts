@@ -40,7 +40,13 @@ describe('checkAppStatus', () => {
       { kind: 'not-confirmed', status: 400 },
     ],
     ['no connection', { networkError: true }, { kind: 'failed' }],
-    ['a body that is not JSON', { text: 'oops' }, { kind: 'failed' }],
+    // The service answered: its fault is not the customer's network.
+    ['a body that is not JSON', { text: 'oops' }, { kind: 'unavailable' }],
+    [
+      'an error page of a proxy',
+      { text: '<html>502</html>', status: 502 },
+      { kind: 'unavailable' },
+    ],
   ])('%s', async (_case, reply, expected) => {
     const server = scriptFetch().on(FORCE_UPDATE, reply);
     expect(await checkAppStatus()).toEqual(expected);

@@ -7,7 +7,11 @@ import { log } from '#/lib/log';
 import { alerts } from '#/platform/alert';
 import { appStatus } from '#/platform/appStatus';
 
+import { isServiceFault } from './http';
 import { tradeApi } from './tradeApi';
+
+/** A service that answers but cannot serve: not a fault of the customer's network. */
+export const SERVICE_UNAVAILABLE = 'The service is unavailable right now. Please try again.';
 
 export type AppStatusResult =
   /** Status 200 and no update demanded: the app may go on. */
@@ -16,7 +20,9 @@ export type AppStatusResult =
   | { kind: 'update-demanded' }
   /** Another status: nothing is confirmed, nothing is demanded. */
   | { kind: 'not-confirmed'; status: number }
-  /** No usable answer: no connection, a body that is not JSON, a time-out. */
+  /** The service answered, but with a body that is not JSON (a server's or proxy's error page). */
+  | { kind: 'unavailable' }
+  /** No answer: no connection, a time-out. */
   | { kind: 'failed' };
 
 function demandsUpdate(response: unknown): boolean {
@@ -34,7 +40,7 @@ export async function checkAppStatus(): Promise<AppStatusResult> {
     absolute: true,
     json: { deviceType: appStatus.systemName(), appVersion: appStatus.installedVersion() },
   });
-  if (!result.ok) return { kind: 'failed' };
+  if (!result.ok) return isServiceFault(result) ? { kind: 'unavailable' } : { kind: 'failed' };
   const { status, response } = result.reply;
   if (status !== 200) return { kind: 'not-confirmed', status };
   return demandsUpdate(response) ? { kind: 'update-demanded' } : { kind: 'up-to-date' };

@@ -14,6 +14,14 @@ export type JsonResult =
 export const REQUEST_TIME_LIMIT_MS = 60_000;
 
 /**
+ * Whether the service itself is at fault rather than the connection: it answered, but with a
+ * server error or with a body nothing can be read from (an error page of a proxy).
+ */
+export function isServiceFault(answer: { status: number } | { failure: RequestFailure }): boolean {
+  return 'status' in answer ? answer.status >= 500 : answer.failure === 'not-json';
+}
+
+/**
  * The limit of the requests of a calculator's rate refresh (the firm's rate and the vendor's
  * quote): well inside the 30-second refresh, so a refresh always ends before the next one is
  * due and the spinner of a first refresh ends with it.

@@ -32,8 +32,8 @@ describe('sessionCheck', () => {
       { json: { status: 500, message: 'busy' } },
       { kind: 'unexpected', status: 500 },
     ],
-    ['no connection', { networkError: true }, { kind: 'failed' }],
-    ['a body that is not JSON', { text: 'Bad gateway' }, { kind: 'failed' }],
+    ['no connection', { networkError: true }, { kind: 'failed', failure: 'no-connection' }],
+    ['a body that is not JSON', { text: 'Bad gateway' }, { kind: 'failed', failure: 'not-json' }],
   ])('%s', async (_case, reply, expected) => {
     const server = scriptFetch().on('/trade/common/gettradelimits', reply);
     expect(await sessionCheck('bare-token')).toEqual(expected);
@@ -50,7 +50,7 @@ describe('sessionCheck', () => {
       scriptFetch().on('/trade/common/gettradelimits', { hang: true });
       const pending = sessionCheck('bare-token');
       await jest.advanceTimersByTimeAsync(60_000);
-      expect(await pending).toEqual({ kind: 'failed' });
+      expect(await pending).toEqual({ kind: 'failed', failure: 'timeout' });
     } finally {
       jest.useRealTimers();
     }

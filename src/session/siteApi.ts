@@ -10,6 +10,7 @@
 import { log } from '#/lib/log';
 import { settings } from '#/lib/settings';
 import { bytesToBase64 } from '#/platform/crypto/base64';
+import { postWithProgress } from '#/platform/upload';
 
 import { fetchJson, type JsonResult } from './http';
 
@@ -23,6 +24,26 @@ export function basicAuthorization(
   secret: string = settings.formsConsumerSecret,
 ): string {
   return `Basic  ${bytesToBase64(new TextEncoder().encode(`${key}:${secret}`))}`;
+}
+
+/**
+ * POSTs documents to a web-site address. An upload is limited by its progress, not by the
+ * request limit: on a slow link the documents of one application take minutes.
+ */
+export async function siteUpload(url: string, form: FormData, tag: string): Promise<SiteResult> {
+  const headers = { Accept: 'application/json', Authorization: basicAuthorization() };
+  const sent = await postWithProgress(url, { headers, body: form });
+  if (!sent.ok) {
+    log('site', tag, sent.failure === 'timeout' ? 'stalled' : 'no connection');
+    return sent;
+  }
+  log('site', tag, 'reply', sent.status);
+  try {
+    return { ok: true, status: sent.status, body: JSON.parse(sent.text) as unknown };
+  } catch {
+    log('site', tag, 'reply is not JSON', sent.status);
+    return { ok: false, failure: 'not-json' };
+  }
 }
 
 /** POSTs to a web-site address; `tag` names the request in the log. */

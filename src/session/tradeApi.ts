@@ -2,11 +2,13 @@
  * The one function through which every trade-API request goes. It carries the conventions
  * (address, JSON headers, the bare token, the body read as JSON) and returns a result
  * instead of throwing, so each caller writes its failure road in plain sight. Decisions are
- * made on the body's `status` and `message`, never on the HTTP status.
+ * made on the body's `status` and `message`, never on the HTTP status. A 401 to a request
+ * that carried a token is also reported as the end of the session (./sessionEnded.ts).
  */
 import { BASE_URL } from '#/lib/endpoints';
 
 import { fetchJson, type RequestFailure } from './http';
+import { reportSessionEnded } from './sessionEnded';
 import type { ReplyEnvelope, ReplyMessage } from './types';
 
 export type { RequestFailure } from './http';
@@ -67,5 +69,10 @@ export async function tradeApi<R = unknown>(
   );
   if (!result.ok) return result;
   if (!isEnvelope(result.body)) return { ok: false, failure: 'not-json' };
-  return { ok: true, reply: result.body as ReplyEnvelope<R> };
+  const reply = result.body as ReplyEnvelope<R>;
+  // A signed-in request refused for its token: the session has ended, whoever asked.
+  if (request.token && reply.status === 401) {
+    reportSessionEnded(request.token, firstMessageText(reply.message) ?? '');
+  }
+  return { ok: true, reply };
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { pressHardwareBack } from '../../../test/hardwareBackPress';
 
 import { RESTART_SETTLE_MS, withCrashBoundary } from './CrashBoundary';
 import { crashHook } from './index';
@@ -53,13 +55,33 @@ describe('with the crash handler installed', () => {
     expect(screen.getByText('Book Trade')).toBeOnTheScreen();
   });
 
-  it('starts afresh once for a failure that repeats at once, then stays on the plain ground', () => {
+  it('starts afresh once for a failure that repeats at once, then says so with a Retry', () => {
     render(<Root />);
     alwaysBroken = true;
     fireEvent.press(screen.getByText('Book Trade'));
     // The first failure and the one right after the fresh start: two reports, no loop.
     expect(handler).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('crash-ground')).toBeOnTheScreen();
+    expect(screen.getByText('The app could not start. Please try again.')).toBeOnTheScreen();
+
+    // A Retry that fails at once again comes back to the words, with no loop of restarts.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(handler).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+
+    // Once the cause is gone, Retry draws the screens afresh.
+    alwaysBroken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Book Trade')).toBeOnTheScreen();
+  });
+
+  it('lets the back button leave the app while the start-up failure shows', () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    render(<Root />);
+    alwaysBroken = true;
+    fireEvent.press(screen.getByText('Book Trade'));
+    act(() => pressHardwareBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
   });
 
   it('starts afresh again for a failure long after the last fresh start', () => {

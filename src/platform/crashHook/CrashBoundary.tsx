@@ -1,9 +1,8 @@
 import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { palette } from '#/ui/palette';
 
 import { crashHook } from './index';
+import { StartFailure } from './StartFailure';
+import { announceStartRetry } from './startRetry';
 
 /** A failure the fresh start did not cure within this time is not restarted again. */
 export const RESTART_SETTLE_MS = 10_000;
@@ -16,8 +15,11 @@ type State = { failure: { error: unknown } | null; generation: number };
  * global error handler. Once the app's crash handler is installed, the error goes to it (as
  * fatal: nothing below caught it) and the app starts afresh instead of ending, from the
  * splash screen with the stored login. A failure right after such a fresh start would only
- * repeat, so then the plain navy ground stays. Before the handler is installed the error is
- * thrown on, to the platform's own handling, as if there were no boundary.
+ * repeat, so then the start-up failure shows, with a Retry that starts afresh once more.
+ * Before the handler is installed a phone's error is thrown on, to the platform's own
+ * handling, as if there were no boundary; a browser would only leave a blank page, so there
+ * the start-up failure shows at once (a screen bundle that did not load ends here too, and
+ * Retry asks for it again).
  */
 export class CrashBoundary extends Component<Props, State> {
   state: State = { failure: null, generation: 0 };
@@ -38,11 +40,17 @@ export class CrashBoundary extends Component<Props, State> {
     this.setState(({ generation }) => ({ failure: null, generation: generation + 1 }));
   }
 
+  private readonly retry = () => {
+    announceStartRetry();
+    this.restartedAt = Date.now();
+    this.setState(({ generation }) => ({ failure: null, generation: generation + 1 }));
+  };
+
   render(): ReactNode {
     const { failure, generation } = this.state;
     if (failure) {
-      if (!crashHook.installed()) throw failure.error;
-      return <View style={fill.ground} testID="crash-ground" />;
+      if (!crashHook.installed() && crashHook.uncaughtEndsApp) throw failure.error;
+      return <StartFailure onRetry={this.retry} />;
     }
     // A new key mounts the whole tree afresh.
     return <Fragment key={generation}>{this.props.children}</Fragment>;
@@ -61,5 +69,3 @@ export function withCrashBoundary(Root: ComponentType): ComponentType {
   Guarded.displayName = `CrashBoundary(${Root.displayName ?? Root.name})`;
   return Guarded;
 }
-
-const fill = StyleSheet.create({ ground: { flex: 1, backgroundColor: palette.navy } });

@@ -41,5 +41,6 @@ export const crashHook = {
     );
     trackRejections();
   },
+  uncaughtEndsApp: true,
   installed: () => installed,
 } satisfies CrashHook;

@@ -33,5 +33,6 @@ export const crashHook = {
     window.addEventListener('unhandledrejection', listeners.onRejection);
     installed = listeners;
   },
+  uncaughtEndsApp: false,
   installed: () => installed?.handler ?? null,
 } satisfies CrashHook;

@@ -11,4 +11,9 @@ export type CrashHook = {
   install(handler: UnhandledErrorHandler): void;
   /** The handler given to `install`, or null while the platform's own still takes errors. */
   installed(): UnhandledErrorHandler | null;
+  /**
+   * Whether the platform's own handling of an error nobody caught ends the app (a phone's,
+   * which the system then starts afresh); a browser's leaves a blank page instead.
+   */
+  uncaughtEndsApp: boolean;
 };

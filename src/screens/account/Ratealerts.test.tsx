@@ -168,7 +168,11 @@ describe('rate alerts list', () => {
   });
 
   test.each<[string, ScriptedReply, string | null]>([
-    ['a status other than 200', { json: { status: 404, message: 'Price alert not found' } }, null],
+    [
+      'a status other than 200',
+      { json: { status: 404, message: 'Price alert not found' } },
+      'Price alert not found',
+    ],
     ['a failed request', { networkError: true }, 'Network request failed,Try again.'],
   ])(
     'a delete answered with %s keeps the row and ends the spinner',
@@ -330,20 +334,25 @@ describe('rate alert form', () => {
     expect(screen.queryByTestId('alert-form')).toBeNull();
   });
 
-  it('sends the prefilled rate as a number, and stays on the form when refused', async () => {
-    const { fetched } = await openForm();
-    fetched.on(CREATE, {
-      json: { status: 400, message: [['priceValue must be a positive number']] },
-    });
-    fireEvent.press(screen.getByTestId('alert-create'));
-    await waitFor(() => expect(count(fetched, CREATE)).toBe(1));
-    expect(fetched.requests.find((r) => r.url.endsWith(CREATE))!.body).toMatchObject({
-      priceValue: 1.3521,
-    });
-    await settle();
-    expect(screen.getByTestId('alert-form')).toBeTruthy();
-    expect(toast).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a rule of the value', [['priceValue must be a positive number']]],
+    ['the cap on alerts', 'You can keep at most 20 price alerts. Delete one to add another.'],
+  ])(
+    "sends the prefilled rate as a number, and stays on the form when refused for %s, in the service's words",
+    async (_case, message) => {
+      const { fetched } = await openForm();
+      fetched.on(CREATE, { json: { status: 400, message } });
+      fireEvent.press(screen.getByTestId('alert-create'));
+      await waitFor(() => expect(count(fetched, CREATE)).toBe(1));
+      expect(fetched.requests.find((r) => r.url.endsWith(CREATE))!.body).toMatchObject({
+        priceValue: 1.3521,
+      });
+      await settle();
+      expect(screen.getByTestId('alert-form')).toBeTruthy();
+      const text = typeof message === 'string' ? message : message[0][0];
+      expect(toast.mock.calls).toEqual([[text, 'long']]);
+    },
+  );
 
   it('is reset to USD → CAD by the add-alert button of the top bar', async () => {
     const { fetched } = await openForm();

@@ -1,10 +1,12 @@
 /**
  * The Rate alerts screen's own trade-API requests, each answering with what the screen
  * decides on. A request that gets no usable answer is logged here; the screen shows what the
- * customer sees.
+ * customer sees, but a refusal of a change (a cap on alerts) is told here in the service's
+ * words, since the screen has no place of its own for it.
  */
 import { log } from '#/lib/log';
-import { tradeApi } from '#/session/tradeApi';
+import { showRefusal } from '#/session/refusal';
+import { tradeApi, type ApiResult } from '#/session/tradeApi';
 import {
   ALERT_CREATE_PATH,
   ALERT_LIST_PATH,
@@ -55,6 +57,16 @@ export async function fetchAlertRate(
 /** `refused`: the service answered with a status other than 200. */
 export type AlertChangeAnswer = 'done' | 'refused' | 'failed';
 
+function changeAnswer(result: ApiResult, what: string): AlertChangeAnswer {
+  if (!result.ok) {
+    log('rateAlerts', what, 'failed', result.failure);
+    return 'failed';
+  }
+  if (result.reply.status === 200) return 'done';
+  showRefusal(result.reply);
+  return 'refused';
+}
+
 export async function createAlert(
   token: string | null,
   pair: AlertPair,
@@ -65,11 +77,7 @@ export async function createAlert(
     token,
     json: newAlertBody(pair, target),
   });
-  if (!result.ok) {
-    log('rateAlerts', 'create failed', result.failure);
-    return 'failed';
-  }
-  return result.reply.status === 200 ? 'done' : 'refused';
+  return changeAnswer(result, 'create');
 }
 
 export async function deleteAlert(
@@ -77,9 +85,5 @@ export async function deleteAlert(
   id: PriceAlert['id'],
 ): Promise<AlertChangeAnswer> {
   const result = await tradeApi(alertDeletePath(id), { method: 'DELETE', token });
-  if (!result.ok) {
-    log('rateAlerts', 'delete failed', result.failure);
-    return 'failed';
-  }
-  return result.reply.status === 200 ? 'done' : 'refused';
+  return changeAnswer(result, 'delete');
 }

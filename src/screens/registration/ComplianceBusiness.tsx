@@ -5,8 +5,9 @@ import { navigateTo } from '#/lib/navigation';
 import type { ImageName } from '#/assets/images';
 import { images } from '#/assets/images';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
-import { submitRegistration } from '#/session/operations/site';
+import { sendRegistration } from '#/session/operations/site';
 import type { SessionState } from '#/session/store';
+import { Loader } from '#/ui/Loader';
 import { styles } from '#/ui/styles';
 
 import { ContinueButton } from './ComplianceParts';
@@ -88,17 +89,12 @@ export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusine
   const values: BusinessAnswers = { naturebussiness, earnIncome, monthexchange, relationship };
   const params = route?.params;
 
-  const { messages, signUp } = useRegistrationPost(
+  const received = receivedBusiness(params);
+  const { messages, signUp, busy } = useRegistrationPost(
     'ComplianceBusiness',
     (state) => businessMessages(heldAnswers(state)),
-    async (state) => {
-      const received = receivedBusiness(params);
-      const sent = await submitRegistration(
-        store,
-        businessSubmission(received, heldAnswers(state)),
-      );
-      if (sent) navigateTo(navigation, 'BusinessUpload', businessDocumentsParams(received));
-    },
+    (state) => sendRegistration(store, businessSubmission(received, heldAnswers(state))),
+    () => navigateTo(navigation, 'BusinessUpload', businessDocumentsParams(received)),
   );
 
   const set = store.getState();
@@ -138,11 +134,18 @@ export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusine
               <FieldMessage message={messages[q.field]} field={q.field} />
             </View>
           ))}
-          <View style={styles.pb20}>
-            <ContinueButton onPress={() => void signUp()} testID="compliance-business-continue" />
-          </View>
         </View>
       </ScrollView>
+      {/* Below the questions, at the foot of the page: a toast rests clear of the bottom
+          button, while one in the middle of the page would cover Continue. */}
+      <View style={[styles.px20, styles.pb20]}>
+        <ContinueButton
+          onPress={() => void signUp()}
+          testID="compliance-business-continue"
+          busy={busy}
+        />
+      </View>
+      {busy ? <Loader /> : null}
     </View>
   );
 }

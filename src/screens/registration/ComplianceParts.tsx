@@ -50,7 +50,23 @@ export function Question({ text }: { text: string }) {
   );
 }
 
-/** The page's one button, below the form. */
-export function ContinueButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return <PrimaryButton shape="wide" label="Continue" onPress={onPress} testID={testID} />;
+/** The page's one button, below the form; held while the page sends what it holds. */
+export function ContinueButton({
+  onPress,
+  testID,
+  busy = false,
+}: {
+  onPress: () => void;
+  testID: string;
+  busy?: boolean;
+}) {
+  return (
+    <PrimaryButton
+      shape="wide"
+      label="Continue"
+      onPress={onPress}
+      testID={testID}
+      disabled={busy}
+    />
+  );
 }

@@ -4,7 +4,8 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { navigateTo } from '#/lib/navigation';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
-import { submitRegistration } from '#/session/operations/site';
+import { sendRegistration } from '#/session/operations/site';
+import { Loader } from '#/ui/Loader';
 import { palette, styles } from '#/ui/styles';
 
 import { ContinueButton, Question, YesNoPair } from './ComplianceParts';
@@ -38,14 +39,12 @@ export function ComplienceForPersonal2({ route }: SignupRouteProps<'ComplianceSe
   const us = useSession((s) => s.us);
   const params = route?.params;
 
-  const { messages, signUp } = useRegistrationPost<Record<Page2Field, string>>(
+  const received = receivedSecForm(params);
+  const { messages, signUp, busy } = useRegistrationPost<Record<Page2Field, string>>(
     'ComplienceForPersonal2',
     page2Messages,
-    async (held) => {
-      const received = receivedSecForm(params);
-      const sent = await submitRegistration(store, personalSubmission(received, held));
-      if (sent) navigateTo(navigation, 'UploadFile', personalDocumentsParams(received));
-    },
+    (held) => sendRegistration(store, personalSubmission(received, held)),
+    () => navigateTo(navigation, 'UploadFile', personalDocumentsParams(received)),
   );
 
   const set = store.getState();
@@ -80,9 +79,14 @@ export function ComplienceForPersonal2({ route }: SignupRouteProps<'ComplianceSe
         <FieldMessage message={messages.us} field="us" />
 
         <View style={styles.pb20}>
-          <ContinueButton onPress={() => void signUp()} testID="compliance-2-continue" />
+          <ContinueButton
+            onPress={() => void signUp()}
+            testID="compliance-2-continue"
+            busy={busy}
+          />
         </View>
       </ScrollView>
+      {busy ? <Loader /> : null}
     </View>
   );
 }

@@ -4,7 +4,8 @@ import { Register_URL } from '#/lib/endpoints';
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
 
-import { scriptFetch } from '../../../test/scriptedFetch';
+import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
+import { gateFetch } from '../trade/tradeTestKit';
 import { stackNames } from '../../../test/renderWithNavigation';
 
 import { POSITIONS } from './complianceRules';
@@ -314,4 +315,59 @@ describe('business questions', () => {
     await screen.findByTestId('requirements-business');
     expect(server.requests).toHaveLength(2);
   });
+});
+
+describe.each([
+  ['the business page', 'ComplianceBusiness', 'compliance-business-continue'],
+  ['personal page 2', 'ComplianceSecForm', 'compliance-2-continue'],
+] as const)('while %s sends the registration', (_page, route, continueId) => {
+  async function fillAndContinue() {
+    if (route === 'ComplianceBusiness') {
+      const opened = await openAt('ComplianceBusiness', businessParams);
+      for (const field of ['naturebussiness', 'earnIncome', 'monthexchange', 'relationship']) {
+        type(`input-${field}`, 'x');
+      }
+      press(continueId);
+      return opened;
+    }
+    const opened = await openAt('Compliance', personalParams);
+    await toPage2(opened.store);
+    pick('picker-polity', POSITIONS[0]);
+    press(continueId);
+    return opened;
+  }
+
+  it('shows the busy sign and holds Continue until the reply', async () => {
+    scriptFetch().on(Register_URL, { json: { is_valid: false, message: 'Refused.' } });
+    const gate = gateFetch((url) => url === Register_URL);
+    await fillAndContinue();
+    expect(await screen.findByTestId('loader')).toBeOnTheScreen();
+    expect(screen.getByTestId(continueId)).toBeDisabled();
+    gate.release();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Refused.', 'long'));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId(continueId)).toBeEnabled();
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['taken', { json: { is_valid: true } }],
+    ['refused', { json: { is_valid: false, message: 'Refused.' }, status: 400 }],
+  ])(
+    'a reply that comes back %s after the page was left moves nothing and tells nothing',
+    async (_case, reply) => {
+      scriptFetch().on(Register_URL, reply);
+      const gate = gateFetch((url) => url === Register_URL);
+      const { navigationRef } = await fillAndContinue();
+      await screen.findByTestId('loader');
+      const left = stackNames(navigationRef).slice(0, -1);
+      act(() => navigationRef.goBack());
+      expect(stackNames(navigationRef)).toEqual(left);
+      gate.release();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(stackNames(navigationRef)).toEqual(left);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });

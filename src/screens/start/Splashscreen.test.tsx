@@ -62,6 +62,8 @@ function App() {
   );
 }
 
+const UNAVAILABLE = 'The service is unavailable right now. Please try again.';
+
 const session: LoginSession = {
   status: 200,
   message: 'User Logged In Successfully',
@@ -195,7 +197,10 @@ describe('start-up routing', () => {
 
   it.each([
     ['a failed check', { networkError: true as const }, 'Network issues.'],
-    ['another status', { json: { status: 503, message: 'maintenance' } }, 'Network issues.'],
+    ['another status', { json: { status: 400, message: 'bad request' } }, 'Network issues.'],
+    // The service answered: the customer's Wi-Fi is not at fault.
+    ['a server error', { json: { status: 503, message: 'maintenance' }, status: 503 }, UNAVAILABLE],
+    ['an error page', { text: '<html>Internal Server Error</html>', status: 500 }, UNAVAILABLE],
   ])('%s shows its toast and a Retry that runs the routing again', async (_case, limits, text) => {
     await storeDevice({ userId: 'Test', jsonObj: JSON.stringify(session) });
     const server = scriptServer().once('/trade/common/gettradelimits', limits);
@@ -253,6 +258,19 @@ describe('update check', () => {
     const statusRequests = server.requests.filter((r) => r.url.includes('checkappstatus'));
     expect(statusRequests).toHaveLength(2);
     expect(statusRequests[0].body).toEqual({ deviceType: 'android', appVersion: '1.0.0' });
+  });
+
+  it.each([
+    ['an error page', { text: '<html>Internal Server Error</html>', status: 500 }],
+    ['a server error', { json: { status: 500, message: 'Internal Server Error' }, status: 500 }],
+  ])('%s of the check says the service is unavailable, not the network', async (_case, reply) => {
+    await storeDevice({ userId: 'Test' });
+    scriptServer().once('/common/checkappstatus', reply);
+    await start();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(UNAVAILABLE, 'long'));
+    const texts = toast.mock.calls.map(([text]) => text);
+    expect(texts).not.toContain('Network issues.');
+    expect(texts).not.toContain('Network request failed,Try again.');
   });
 
   it('no longer checks once the splash screen is gone', async () => {

@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
 import { useStillMounted } from '#/lib/useStillMounted';
 import type { RootScreenProps } from '#/lib/routes';
-import { images } from '#/assets/images';
 import { appStatus } from '#/platform/appStatus';
+import { SplashGround } from '#/platform/crashHook/StartFailure';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { useExitConfirmation } from '#/ui/backAction';
-import { brandStyles } from '#/ui/brandStyles';
 
 import {
   SPLASH_DELAY_MS,
@@ -46,8 +45,10 @@ export function Splashscreen(_props: Partial<RootScreenProps<'Splashscreen'>>) {
   }, [navigation, store, stillMounted]);
 
   return (
-    <View style={brandStyles.ssbg} testID="splash-screen">
-      <Image source={images['logo-gw.png']} style={brandStyles.sslogo} accessibilityLabel="Tavra" />
+    <View style={frame.fill} testID="splash-screen">
+      <SplashGround />
     </View>
   );
 }
+
+const frame = StyleSheet.create({ fill: { flex: 1 } });

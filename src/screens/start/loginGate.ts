@@ -3,7 +3,11 @@
  * check-app-status request goes first and the sign-in only follows a confirmed, current app.
  */
 import { showToast } from '#/platform/toast';
-import { checkAppStatus, showForcedUpdateAlert } from '#/session/checkAppStatus';
+import {
+  SERVICE_UNAVAILABLE,
+  checkAppStatus,
+  showForcedUpdateAlert,
+} from '#/session/checkAppStatus';
 import { NETWORK_FAILED } from '#/session/operations/account';
 import type { SessionStore } from '#/session/store';
 
@@ -20,6 +24,9 @@ export async function runLoginGate(store: SessionStore, form: LoginForm): Promis
       await store.getState().login(form);
       return;
     case 'not-confirmed':
+      return;
+    case 'unavailable':
+      showToast(SERVICE_UNAVAILABLE, 'long');
       return;
     case 'failed':
       showToast(NETWORK_FAILED, 'long');

@@ -4,10 +4,20 @@
  */
 import { log } from '#/lib/log';
 import { alerts } from '#/platform/alert';
+import { START_FAILED_TEXT, START_RETRY_LABEL } from '#/platform/crashHook/StartFailure';
 import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
-import { checkAppStatus, showForcedUpdateAlert } from '#/session/checkAppStatus';
-import { DEVICE_HAS_LOGGED_IN, isLoginSession } from '#/session/operations/session';
+import {
+  SERVICE_UNAVAILABLE,
+  checkAppStatus,
+  showForcedUpdateAlert,
+} from '#/session/checkAppStatus';
+import { isServiceFault } from '#/session/http';
+import {
+  DEVICE_HAS_LOGGED_IN,
+  endRefusedSession,
+  isLoginSession,
+} from '#/session/operations/session';
 import { NETWORK_FAILED } from '#/session/operations/account';
 import { sessionCheck } from '#/session/sessionCheck';
 import type { SessionStore } from '#/session/store';
@@ -18,8 +28,8 @@ export const SPLASH_DELAY_MS = 2000;
 export const STUCK_TEXTS = {
   network: 'Network issues.',
   unreadable: 'Your saved login could not be read.',
-  alert: 'The app could not start. Please try again.',
-  retry: 'Retry',
+  alert: START_FAILED_TEXT,
+  retry: START_RETRY_LABEL,
 } as const;
 
 export type StartupRoute =
@@ -89,7 +99,11 @@ export async function decideStartupRoute(): Promise<StartupRoute> {
       return { kind: 'expired', message: check.message };
     case 'unexpected':
     case 'failed':
-      return { kind: 'stuck', toast: STUCK_TEXTS.network };
+      // A server fault is no reason to check the Wi-Fi.
+      return {
+        kind: 'stuck',
+        toast: isServiceFault(check) ? SERVICE_UNAVAILABLE : STUCK_TEXTS.network,
+      };
   }
 }
 
@@ -120,10 +134,7 @@ export async function followStartupRoute(
       go('HomeTabs');
       return;
     case 'expired':
-      if (route.message) showToast(`${route.message}.`, 'long');
-      go('LoginPage');
-      await forgetStoredLogin();
-      await store.getState().logoutfun();
+      await endRefusedSession(store, route.message, () => go('LoginPage'));
       return;
     case 'stuck':
       showToast(route.toast, 'long');
@@ -142,6 +153,12 @@ export async function checkForUpdate(): Promise<void> {
     const status = await checkAppStatus();
     if (status.kind === 'update-demanded') showForcedUpdateAlert();
     else if (status.kind === 'failed') showToast(NETWORK_FAILED, 'long');
+    else if (
+      status.kind === 'unavailable' ||
+      (status.kind === 'not-confirmed' && isServiceFault(status))
+    ) {
+      showToast(SERVICE_UNAVAILABLE, 'long');
+    }
   } catch {
     log('startup', 'update check failed');
   }

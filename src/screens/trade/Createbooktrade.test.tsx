@@ -16,6 +16,7 @@ import {
   APP_STATUS_FAILED,
   BOOKING_INCOMPLETE,
   Createbooktrade,
+  RATE_CHANGED,
   TRADE_LIMITS_FAILED,
 } from './Createbooktrade';
 import { installCrashReporter } from './crashReporter';
@@ -496,7 +497,8 @@ test('a booking that outlives the countdown still shows its receipt', async () =
   expect(screen.getByTestId('trade-id')).toHaveTextContent('ID TVTXNID51');
 });
 
-test('a booking that comes back while the next trade is at its bank step leaves that step shown', async () => {
+/** Books a $1,000 trade with Execute pressed as its countdown ends; the reply is held back. */
+async function executeAsCountdownEnds() {
   const net = script();
   const gate = gateFetch((url) => url.includes('/trade/create?'));
   const { store } = signedInStore();
@@ -505,6 +507,11 @@ test('a booking that comes back while the next trade is at its bank step leaves 
   await settle(19_000);
   fireEvent.press(screen.getByTestId('execute'));
   await settle(1_100);
+  return { net, gate };
+}
+
+test('a booking that comes back while the next trade is at its bank step leaves that step shown', async () => {
+  const { net, gate } = await executeAsCountdownEnds();
   // The countdown has ended; the customer starts the next trade while the first is booked.
   await toBankStep('2000');
   gate.release();
@@ -517,6 +524,71 @@ test('a booking that comes back while the next trade is at its bank step leaves 
   await settle();
   expect(screen.getByTestId('confirmation')).toBeTruthy();
   expect(screen.getByTestId('amount-to-sell')).toHaveTextContent('$2,000.00 USD');
+});
+
+test("a booking reply for an earlier trade leaves the next trade's confirmation alone", async () => {
+  const { net, gate } = await executeAsCountdownEnds();
+  // The countdown has ended; the next trade reaches its confirmation before the reply.
+  await toConfirmation('2000');
+  const listsBefore = net.requests.filter(isTradeList).length;
+  gate.release();
+  await settle();
+  expect(bookings(net)).toHaveLength(1);
+  expect(screen.queryByTestId('receipt')).toBeNull();
+  expect(screen.getByTestId('confirmation')).toBeTruthy();
+  expect(screen.getByTestId('amount-to-sell')).toHaveTextContent('$2,000.00 USD');
+  // The trade history still hears of the booked trade.
+  expect(net.requests.filter(isTradeList)).toHaveLength(listsBefore + 1);
+});
+
+test("the receipt shows the booked trade's figures as the service returned them", async () => {
+  const net = script();
+  net.once(isTradeCreate, {
+    json: {
+      status: 200,
+      message: 'Trade Created Successfully.',
+      response: {
+        id: 52,
+        createdAt: CREATED_AT,
+        currencySell: 'USD',
+        currencyBuy: 'CAD',
+        sellAmount: 1000,
+        boughtAmount: 1349.99,
+      },
+    },
+  });
+  const { store } = signedInStore();
+  await showBookTrade(store);
+  await toConfirmation('1000');
+  fireEvent.press(screen.getByTestId('execute'));
+  await settle();
+  expect(screen.getByTestId('trade-id')).toHaveTextContent('ID TVTXNID52');
+  expect(screen.getByTestId('receipt-sold')).toHaveTextContent('$1,000.00 USD');
+  expect(screen.getByTestId('receipt-bought')).toHaveTextContent('$1,349.99 CAD');
+  expect(screen.getByTestId('receipt-rate')).toHaveTextContent('$1.3500');
+});
+
+test('"the rate has changed" returns to the calculator with the rate refreshed at once', async () => {
+  const net = script();
+  net.once(isTradeCreate, { json: { status: 400, message: [[RATE_CHANGED]] } });
+  const { store } = signedInStore();
+  await showBookTrade(store);
+  await toConfirmation('1000');
+  const ratesBefore = net.requests.filter(isFirmRate).length;
+  net.once(isFirmRate, firmRateReply(1.38, 1.36));
+  fireEvent.press(screen.getByTestId('execute'));
+  await settle();
+  expect(toast).toHaveBeenCalledWith(RATE_CHANGED, 'long');
+  expect(screen.getByTestId('calculator')).toBeTruthy();
+  // Well before the 30-second tick.
+  expect(net.requests.filter(isFirmRate)).toHaveLength(ratesBefore + 1);
+
+  // The next Next books at the rate now shown.
+  await toConfirmation('1000');
+  expect(screen.getByTestId('preferred-rate')).toHaveTextContent('$1.3600');
+  fireEvent.press(screen.getByTestId('execute'));
+  await settle();
+  expect(bookings(net).at(-1)?.body).toMatchObject({ exchangeRate: 1.38, boughtAmount: '1360.00' });
 });
 
 test('a refused booking tells the customer, keeps the confirmation and lets Execute go again', async () => {

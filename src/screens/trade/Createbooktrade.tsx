@@ -38,6 +38,7 @@ export {
   BOOKING_FAILED,
   BOOKING_INCOMPLETE,
   BOOKING_REFUSED,
+  RATE_CHANGED,
 } from './useExecuteBooking';
 
 export const LIMITS_POLL_MS = 20_000;
@@ -54,7 +55,7 @@ type Props = {
   route?: HomeTabScreenProps<'Createbooktrade'>['route'];
 };
 
-const NO_RECEIPT: ReceiptValues = { tradeId: '', createdAt: '', timeText: '' };
+const NO_RECEIPT: ReceiptValues = { tradeId: '', createdAt: '', timeText: '', figures: null };
 
 export function Createbooktrade({ route }: Props) {
   const store = useSessionStore();
@@ -184,6 +185,8 @@ export function Createbooktrade({ route }: Props) {
       bank.setPurpose(null);
       bank.setSource(null);
     },
+    // The calculator is shown afresh, and a calculator shown refreshes its rate at once.
+    onRateChanged: () => setStep('calculator'),
   });
 
   return (

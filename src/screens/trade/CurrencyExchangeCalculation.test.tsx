@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { showToast } from '#/platform/toast';
 import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { currencyByCode } from '#/session/currencies';
+import { onSessionEnded } from '#/session/sessionEnded';
 import { createSessionStore, type SessionStore } from '#/session/store';
 import { scriptFetch, type RecordedRequest } from '../../../test/scriptedFetch';
 
@@ -14,7 +15,7 @@ import {
 } from './CurrencyExchangeCalculation';
 import { RATE_REFRESH_TIME_LIMIT_MS } from '#/session/http';
 
-import { ENTER_AMOUNT, LIMITS_UNKNOWN } from './handOver';
+import { LIMITS_UNKNOWN, RATE_UNKNOWN } from './handOver';
 import {
   expiredReply,
   firmRateReply,
@@ -252,7 +253,8 @@ test('a first refresh that fails ends the spinner; Next refuses and the timer tr
   fireEvent.changeText(screen.getByTestId('sell-amount'), '1000');
   expect(store.getState().buyAmount).toBe('');
   fireEvent.press(screen.getByTestId('calculator-next'));
-  expect(lastAlert()?.[1]).toBe(ENTER_AMOUNT);
+  // The amount is there; what is missing is the rate.
+  expect(lastAlert()?.[1]).toBe(RATE_UNKNOWN);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(500);
   });
@@ -385,9 +387,11 @@ test('Next without limits asks for them again and asks the customer to try again
   expect(store.getState()).toMatchObject({ limitHighLevel: 250000, limitLowLevel: 100 });
 });
 
-test('the limits are asked for again when the token changes; a 401 only tells', async () => {
+test('the limits are asked for again when the token changes; a 401 ends the session', async () => {
   const net = script();
   const { store } = await show();
+  const ended = jest.fn();
+  const stopListening = onSessionEnded(ended);
   net.once(isLimits, expiredReply);
   await act(async () => {
     store.getState().settoken('tok-2');
@@ -395,6 +399,12 @@ test('the limits are asked for again when the token changes; a 401 only tells', 
   });
   const limits = net.requests.filter(isLimits);
   expect(limits.map((r) => r.headers.Authorization)).toEqual(['tok-1', 'tok-2']);
-  expect(toast).toHaveBeenCalledWith('Your session has expired. Please log in again.', 'short');
+  // The session's end tells the customer once; the calculator adds no toast of its own.
+  expect(ended).toHaveBeenCalledWith({
+    token: 'tok-2',
+    message: 'Your session has expired. Please log in again',
+  });
+  expect(toast).not.toHaveBeenCalledWith(expect.stringContaining('expired'), expect.anything());
   expect(store.getState().limitHighLevel).toBe(250000);
+  stopListening();
 });

@@ -84,7 +84,7 @@ export function CurrencyExchangeCalculation() {
       now.sellCurrency.currencyCode === sell.currencyCode &&
       now.buyCurrency.currencyCode === buy.currencyCode;
     if (!result.ok) {
-      showToast(REFRESH_FAILED, 'long');
+      if (!result.sessionEnded) showToast(REFRESH_FAILED, 'long');
       // Every request ends within its limit, so the spinner of a pick ends with its refresh.
       if (samePair) now.setCurrencyChangeLoader(false);
       return;

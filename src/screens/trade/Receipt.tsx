@@ -2,16 +2,21 @@
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { images } from '#/assets/images';
-import { useSession } from '#/session/CustomerAuthContext';
 import { format } from '#/ui/format';
 import { styles } from '#/ui/styles';
 
-import { preferredRate, receiptDate } from './booking';
+import { receiptDate, type ReceiptFigures } from './booking';
 
-export type ReceiptValues = { tradeId: string; createdAt: string; timeText: string };
+export type ReceiptValues = {
+  tradeId: string;
+  createdAt: string;
+  timeText: string;
+  /** Null until a booking has been answered. */
+  figures: ReceiptFigures | null;
+};
 
-export function Receipt({ tradeId, createdAt, timeText }: ReceiptValues) {
-  const details = useSession((s) => s.confirmedDetails);
+/** The booked trade's own figures: the calculator may hold the next trade's by now. */
+export function Receipt({ tradeId, createdAt, timeText, figures: details }: ReceiptValues) {
   if (!details) return null;
   return (
     <ScrollView contentContainerStyle={styles.pb20} testID="receipt">
@@ -36,16 +41,18 @@ export function Receipt({ tradeId, createdAt, timeText }: ReceiptValues) {
           <Text style={styles.cartlabel}>Amount Sold</Text>
           <Text
             style={styles.cartvalue}
+            testID="receipt-sold"
           >{`$${format(details.sellAmount)} ${details.sellCurrencyCode}`}</Text>
         </View>
         <View style={styles.cartrow}>
           <Text style={styles.cartlabel}>Your preferred rate</Text>
-          <Text style={styles.cartvalue}>{`$${preferredRate(details)}`}</Text>
+          <Text style={styles.cartvalue} testID="receipt-rate">{`$${details.preferredRate}`}</Text>
         </View>
         <View style={[styles.cartrow, styles.borderBottomColor]}>
           <Text style={styles.cartlabel}>Amount Bought</Text>
           <Text
             style={styles.cartvalue}
+            testID="receipt-bought"
           >{`$${format(details.buyAmount)} ${details.buyCurrencyCode}`}</Text>
         </View>
       </View>

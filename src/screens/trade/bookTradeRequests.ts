@@ -99,7 +99,8 @@ export async function fetchBankType(
 }
 
 export type CreateAnswer =
-  | { kind: 'created'; id: string; createdAt: string }
+  /** `trade`: the trade as the service stored it (its figures, for the receipt). */
+  | { kind: 'created'; id: string; createdAt: string; trade: Record<string, unknown> }
   | { kind: 'session-ended' }
   | { kind: 'refused'; message: string | undefined }
   | { kind: 'failed' };
@@ -108,7 +109,7 @@ export async function createTrade(
   token: string | null,
   booking: TradeBooking,
 ): Promise<CreateAnswer> {
-  const result = await tradeApi<{ id?: unknown; createdAt?: unknown }>(TRADE_CREATE_PATH, {
+  const result = await tradeApi<Record<string, unknown>>(TRADE_CREATE_PATH, {
     method: 'POST',
     token,
     json: booking,
@@ -121,6 +122,7 @@ export async function createTrade(
       kind: 'created',
       id: String(response.id ?? ''),
       createdAt: String(response.createdAt ?? ''),
+      trade: response,
     };
   }
   return { kind: 'refused', message: firstMessageText(message) };

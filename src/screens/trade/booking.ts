@@ -134,3 +134,41 @@ export function receiptDate(createdAt: string): string {
 export function receiptTime(createdAt: string): string {
   return createdAt ? dayjs(createdAt).format('h:mm:ss A') : '';
 }
+
+/** What the receipt shows of one booked trade, fixed when its booking is answered. */
+export type ReceiptFigures = {
+  sellAmount: string;
+  sellCurrencyCode: string;
+  buyAmount: string;
+  buyCurrencyCode: string;
+  /** "Your preferred rate", four decimals. */
+  preferredRate: string;
+};
+
+function figure(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? String(value) : null;
+  if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())) return value.trim();
+  return null;
+}
+
+function currencyCode(value: unknown): string | null {
+  return typeof value === 'string' && /^[A-Z]{3}$/.test(value) ? value : null;
+}
+
+/**
+ * The receipt's figures of the trade that was booked: the amounts and currencies as the
+ * service stored them, and where its reply lacks one, what was sent for this very trade —
+ * never what the calculator holds by then for the next one.
+ */
+export function receiptFigures(
+  booked: ConfirmedDetails,
+  trade: Record<string, unknown>,
+): ReceiptFigures {
+  return {
+    sellAmount: figure(trade.sellAmount) ?? booked.sellAmount,
+    sellCurrencyCode: currencyCode(trade.currencySell) ?? booked.sellCurrencyCode,
+    buyAmount: figure(trade.boughtAmount) ?? booked.buyAmount,
+    buyCurrencyCode: currencyCode(trade.currencyBuy) ?? booked.buyCurrencyCode,
+    preferredRate: preferredRate(booked),
+  };
+}

@@ -77,7 +77,8 @@ export type RefreshResult =
       basisPoint: unknown;
       lastUpdated: Date | null;
     }
-  | { ok: false };
+  /** `sessionEnded`: the firm refused the token (401); the session's end tells the customer. */
+  | { ok: false; sessionEnded?: boolean };
 
 /** Both requests go out at once; the refresh fails unless both give what the pair needs. */
 export async function fetchPairRates(
@@ -94,6 +95,7 @@ export async function fetchPairRates(
     }),
     fetchMarketQuote(sell, buy),
   ]);
+  if (firm.ok && firm.reply.status === 401) return { ok: false, sessionEnded: true };
   if (!firm.ok || !vendor.ok) return { ok: false };
   const firmQuote = firmQuoteOf(firm.reply.response);
   const rates = ratesForPair(sell, buy, firmQuote, vendor.quote.value);

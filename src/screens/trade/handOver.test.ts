@@ -70,8 +70,13 @@ describe('Next of the calculator', () => {
     });
   });
 
-  test('no rate of this showing yet refuses', () => {
-    expect(checkNext({ ...usdSale('500'), finalRate: null })).toEqual({
+  test.each([
+    ['both amounts', usdSale('500')],
+    // What the calculator holds when a sell amount is typed before any rate arrived.
+    ['only the typed amount', usdSale('500', '')],
+    ['no amount', usdSale('', '')],
+  ])('no rate of this showing yet refuses for the rate, with %s', (_case, input) => {
+    expect(checkNext({ ...input, finalRate: null })).toEqual({
       kind: 'refuse',
       message: RATE_UNKNOWN,
     });

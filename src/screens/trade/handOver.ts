@@ -53,14 +53,15 @@ function worthless(text: string): boolean {
 }
 
 /**
- * Both amounts first; then the US-dollar side's whole dollars against the high limit and then
- * the low one. A whole-dollar amount equal to a limit passes.
+ * A rate first, then both amounts; then the US-dollar side's whole dollars against the high
+ * limit and then the low one. A whole-dollar amount equal to a limit passes.
  */
 export function checkNext(input: NextInput): NextVerdict {
+  // Without a rate the other amount cannot have been worked out: the rate is what is missing.
+  if (input.finalRate === null) return { kind: 'refuse', message: RATE_UNKNOWN };
   if (worthless(input.sellAmount) || worthless(input.buyAmount)) {
     return { kind: 'refuse', message: ENTER_AMOUNT };
   }
-  if (input.finalRate === null) return { kind: 'refuse', message: RATE_UNKNOWN };
   const usdText =
     input.sellCode === 'USD' ? input.sellAmount : input.buyCode === 'USD' ? input.buyAmount : null;
   if (usdText === null) return { kind: 'pass' };

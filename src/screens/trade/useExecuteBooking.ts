@@ -13,12 +13,20 @@ import type { ConfirmedDetails, MetafieldItem } from '#/session/types';
 
 import type { ChosenAccounts } from './bankStepRules';
 import { createTrade } from './bookTradeRequests';
-import { basisPointMissing, buildTradeBooking, pairText, receiptTime } from './booking';
+import {
+  basisPointMissing,
+  buildTradeBooking,
+  pairText,
+  receiptFigures,
+  receiptTime,
+} from './booking';
 import type { ReceiptValues } from './Receipt';
 
 export const APP_STATUS_FAILED = 'Network request failed, please try again.';
 export const BOOKING_FAILED = 'Network request failed,Try again. 3';
 export const BOOKING_REFUSED = 'Your trade could not be booked, please try again.';
+/** The trade API's refusal of a booking priced at a rate it no longer quotes. */
+export const RATE_CHANGED = 'The rate has changed, please book the trade again.';
 export const BOOKING_INCOMPLETE =
   'The rate of this trade is incomplete, please go back and book it again.';
 
@@ -31,6 +39,8 @@ export type ExecuteBookingOptions = {
   /** The trade API ended the session (401). */
   onSessionEnded: () => Promise<void>;
   onBooked: (receipt: ReceiptValues) => void;
+  /** The rate of the trade is no longer quoted: the customer books again at the current one. */
+  onRateChanged: () => void;
 };
 
 /** The press handler of Execute; a press while one is under way does nothing. */
@@ -42,6 +52,7 @@ export function useExecuteBooking({
   setSpinnerHidden,
   onSessionEnded,
   onBooked,
+  onRateChanged,
 }: ExecuteBookingOptions): () => Promise<void> {
   const store = useSessionStore();
   const executing = useRef(false);
@@ -67,21 +78,32 @@ export function useExecuteBooking({
     });
     const answer = await createTrade(token, booking);
     if (!stillMounted()) return;
+    // The customer may have handed over the next trade while this one was booked: its
+    // reply then belongs to no trade on the screen, and only the trade history hears of it.
+    const stillShown = store.getState().confirmedDetails === details;
+    if (answer.kind === 'created') {
+      store
+        .getState()
+        .TradeCreate()
+        .catch((error: unknown) => log('bookTrade', 'trade history reload failed', error));
+    }
+    if (answer.kind === 'session-ended') {
+      await onSessionEnded();
+      setSpinnerHidden(true);
+      return;
+    }
+    if (!stillShown) {
+      log('bookTrade', 'reply for a trade no longer shown', answer.kind);
+      return;
+    }
     switch (answer.kind) {
-      case 'session-ended':
-        await onSessionEnded();
-        setSpinnerHidden(true);
-        return;
       case 'created':
-        store
-          .getState()
-          .TradeCreate()
-          .catch((error: unknown) => log('bookTrade', 'trade history reload failed', error));
         setSpinnerHidden(true);
         onBooked({
           tradeId: answer.id,
           createdAt: answer.createdAt,
           timeText: receiptTime(answer.createdAt),
+          figures: receiptFigures(details, answer.trade),
         });
         return;
       case 'failed':
@@ -91,6 +113,8 @@ export function useExecuteBooking({
       case 'refused':
         setSpinnerHidden(true);
         showToast(answer.message || BOOKING_REFUSED, 'long');
+        // Executing again would only send the old rate again.
+        if (answer.message === RATE_CHANGED) onRateChanged();
         return;
     }
   };

@@ -27,7 +27,7 @@ export function useTradeLimits(stillMounted: () => boolean): {
     if (answer.kind === 'failed') {
       showToast(LIMITS_FAILED, 'short');
     } else if (answer.status === 401) {
-      showToast(`${answer.message ?? ''}.`, 'short');
+      // The session's end tells the customer (the trade-API client reports every 401).
     } else if (answer.limits) {
       const { setLimitHighLevel, setLimitLowLevel } = store.getState();
       setLimitHighLevel(answer.limits.high);

@@ -157,11 +157,24 @@ describe('passwordSetting', () => {
       null,
     ],
     [
-      'another rejection',
+      "another rejection, told in the service's words",
       { json: { status: 400, message: [['confirmPassword must match password']] } },
       '',
       false,
-      null,
+      'confirmPassword must match password',
+    ],
+    [
+      'too many attempts',
+      {
+        json: {
+          status: 429,
+          message: 'Too many password changes. Please try again in 15 minutes.',
+        },
+        status: 429,
+      },
+      '',
+      false,
+      'Too many password changes. Please try again in 15 minutes.',
     ],
     ['a reply without a message', { json: { status: 200 } }, '', false, NETWORK],
     ['no connection', { networkError: true }, '', false, NETWORK],
@@ -198,7 +211,21 @@ describe('forgetpasswordSetting', () => {
       'reply',
       'Reset password link send to email successfully.',
     ],
-    ['another status', { json: { status: 500, message: 'busy' } }, 'unchanged', null],
+    [
+      'another status, told in its words',
+      { json: { status: 500, message: 'busy' } },
+      'unchanged',
+      'busy',
+    ],
+    [
+      'too many requests',
+      {
+        json: { status: 429, message: 'Too many reset requests. Please try again in 15 minutes.' },
+        status: 429,
+      },
+      'unchanged',
+      'Too many reset requests. Please try again in 15 minutes.',
+    ],
     ['no connection', { networkError: true }, 'unchanged', NETWORK],
   ])('%s', async (_case, reply, reset, toastText) => {
     const server = scriptFetch().on('/auth/reset/password', reply);

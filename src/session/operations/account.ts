@@ -2,6 +2,7 @@
 import { log } from '#/lib/log';
 import { showToast } from '#/platform/toast';
 
+import { showRefusal } from '../refusal';
 import type { SessionStore } from '../store';
 import { firstMessageText, tradeApi } from '../tradeApi';
 import {
@@ -89,6 +90,9 @@ export async function passwordSetting(store: SessionStore, change: PasswordChang
     firstMessageText(message) === 'oldPassword must be longer than or equal to 6 characters'
   ) {
     store.setState({ chnagepwderror: 'Current password is incorrect!' });
+  } else {
+    // Any other refusal (too many attempts, a rule of the new password) in the service's words.
+    showRefusal(result.reply);
   }
 }
 
@@ -106,7 +110,11 @@ export async function forgetpasswordSetting(store: SessionStore, email: string):
     return;
   }
   const outcome = RESET_OUTCOMES[result.reply.status];
-  if (!outcome) return;
+  if (!outcome) {
+    // Any other refusal (too many requests) in the service's words.
+    showRefusal(result.reply);
+    return;
+  }
   store.setState({ reset: outcome.keep ? result.reply : null });
   showToast(outcome.toast, 'long');
 }

@@ -124,6 +124,15 @@ describe('login', () => {
     expect(bankRequest.headers.Authorization).toBe('token-of-7');
   });
 
+  it("a refusal the form has no place for is shown in the service's words", async () => {
+    const text = 'Too many failed sign-in attempts. Please try again in 15 minutes.';
+    scriptFetch().on('/auth/login', { json: { status: 429, message: text }, status: 429 });
+    const store = createSessionStore();
+    await store.getState().login(form);
+    expect(toast.mock.calls).toEqual([[text, 'long']]);
+    expect(store.getState()).toMatchObject({ token: null, customerRes: null, errorShow: '' });
+  });
+
   it.each([
     ['no connection', { networkError: true as const }],
     ['a body that is not JSON', { text: '<html>busy</html>' }],

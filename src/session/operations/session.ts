@@ -3,6 +3,7 @@ import { log } from '#/lib/log';
 import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
 
+import { showRefusal } from '../refusal';
 import { sessionCheck } from '../sessionCheck';
 import type { SessionStore } from '../store';
 import { firstMessageText, tradeApi } from '../tradeApi';
@@ -80,8 +81,11 @@ export async function login(
   }
   const reply = result.reply;
   if (reply.message !== LOGIN_SUCCESS_MESSAGE) {
+    const fieldText = loginErrorText(reply.message);
     store.setState({ errorShow: '' });
-    store.setState({ errorShow: loginErrorText(reply.message) });
+    store.setState({ errorShow: fieldText });
+    // A refusal the form has no place for (too many attempts) is told in the service's words.
+    if (!fieldText) showRefusal(reply);
     return;
   }
   if (!isLoginSession(reply)) {
@@ -158,4 +162,24 @@ export async function logoutfun(store: SessionStore): Promise<void> {
     log('logoutfun', 'device store step failed');
     showToast(NETWORK_FAILED, 'long');
   }
+}
+
+/**
+ * Ends a session the service has refused (401): its words as the long toast, the login page,
+ * the stored login removed and the local sign-out. The start-up routing and a signed-in
+ * request refused for its token both end this way.
+ */
+export async function endRefusedSession(
+  store: SessionStore,
+  message: string,
+  openLoginPage: () => void,
+): Promise<void> {
+  if (message) showToast(`${message}.`, 'long');
+  openLoginPage();
+  try {
+    await deviceStore.removeItem('jsonObj');
+  } catch {
+    log('session', 'could not remove the stored login');
+  }
+  await logoutfun(store);
 }

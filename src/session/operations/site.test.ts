@@ -5,9 +5,11 @@ import { pathToFileURL } from 'node:url';
 
 import { Register_URL, RegisterFileUpload_URL } from '#/lib/endpoints';
 import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
+import { UPLOAD_STALL_LIMIT_MS } from '#/platform/upload';
 import { showToast } from '#/platform/toast';
 
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
+import { REQUEST_TIME_LIMIT_MS } from '../http';
 import { basicAuthorization } from '../siteApi';
 import { createSessionStore } from '../store';
 import { submitRegistration } from './site';
@@ -94,12 +96,15 @@ describe('Submisssios', () => {
     ['a 200 that calls the entry invalid', { json: { is_valid: false } }, false, REFUSED],
     ['no connection', { networkError: true }, false, NETWORK],
     ['a reply that is not JSON', { text: '<html>busy</html>', status: 502 }, false, NETWORK],
-  ])('%s: tells the page whether it was taken and toasts its text', async (_case, reply, accepted, toastText) => {
-    scriptFetch().on(Register_URL, reply);
-    await expect(submitRegistration(createSessionStore(), submission)).resolves.toBe(accepted);
-    if (toastText) expect(toast).toHaveBeenCalledWith(toastText, 'long');
-    else expect(toast).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: tells the page whether it was taken and toasts its text',
+    async (_case, reply, accepted, toastText) => {
+      scriptFetch().on(Register_URL, reply);
+      await expect(submitRegistration(createSessionStore(), submission)).resolves.toBe(accepted);
+      if (toastText) expect(toast).toHaveBeenCalledWith(toastText, 'long');
+      else expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('a very long message of the service is cut to a toast’s length', async () => {
     scriptFetch().on(Register_URL, { json: { message: 'x'.repeat(5000) }, status: 400 });
@@ -181,4 +186,51 @@ describe('uploadDoc', () => {
       expect(toast).toHaveBeenCalledWith(toastText, 'long');
     },
   );
+
+  describe('limited by its progress, not by the request limit', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    /** Lets the clock run in steps, so the reads of the files and the replies can settle. */
+    async function runFor(ms: number, step = 1_000) {
+      for (let passed = 0; passed < ms; passed += step) await jest.advanceTimersByTimeAsync(step);
+    }
+
+    it('an upload whose bytes keep moving outlives the request limit and is accepted', async () => {
+      // A report every 5 s for three times the request limit: slow, but never stalled.
+      const steps = (3 * REQUEST_TIME_LIMIT_MS) / 5_000;
+      scriptFetch().on(RegisterFileUpload_URL, {
+        ...ACCEPTED,
+        trickle: { steps, everyMs: 5_000 },
+      });
+      const store = createSessionStore();
+      let accepted: boolean | undefined;
+      void store
+        .getState()
+        .uploadDoc([doc('a.pdf'), doc('b.pdf')], 'Ann', 'ann@tavra.test')
+        .then((value) => (accepted = value));
+      await runFor(2 * REQUEST_TIME_LIMIT_MS);
+      expect(accepted).toBeUndefined();
+      await runFor(REQUEST_TIME_LIMIT_MS + 1_000);
+      expect(accepted).toBe(true);
+      expect(store.getState().uploadSucees).toBe(true);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('an upload that stalls ends at the stall limit with its toast', async () => {
+      scriptFetch().on(RegisterFileUpload_URL, { hang: true });
+      const store = createSessionStore();
+      let accepted: boolean | undefined;
+      void store
+        .getState()
+        .uploadDoc([doc('a.pdf')], 'Ann', 'ann@tavra.test')
+        .then((value) => (accepted = value));
+      await runFor(UPLOAD_STALL_LIMIT_MS - 2_000);
+      expect(accepted).toBeUndefined();
+      await runFor(3_000);
+      expect(accepted).toBe(false);
+      expect(toast).toHaveBeenCalledWith(NETWORK, 'long');
+      expect(store.getState().uploadSucees).toBe(false);
+    });
+  });
 });

@@ -2,10 +2,10 @@
 import { Register_URL, RegisterFileUpload_URL } from '#/lib/endpoints';
 import { log } from '#/lib/log';
 import { appStatus } from '#/platform/appStatus';
-import { files } from '#/platform/files';
+import { upload } from '#/platform/upload';
 import { showToast } from '#/platform/toast';
 
-import { sitePost } from '../siteApi';
+import { sitePost, siteUpload } from '../siteApi';
 import type { SessionStore } from '../store';
 import type { FormSubmission, PickedFile } from '../types';
 
@@ -36,24 +36,33 @@ function isAccepted(status: number, body: unknown): boolean {
   );
 }
 
+export type RegistrationOutcome = { sent: true } | { sent: false; toast: string };
+
 /**
- * Posts a finished registration and tells whether the forms service took it. A refusal shows
- * the service's message (or a plain request to try again), a failed post the network toast;
- * either way the caller keeps the applicant on the page so Continue can send it again.
+ * Posts a finished registration and tells whether the forms service took it, and if not, what
+ * to tell the applicant: the service's message (or a plain request to try again) for a
+ * refusal, the network toast for a failed post. The caller keeps the applicant on the page so
+ * Continue can send it again, and shows the words only if the applicant is still there.
  */
+export async function sendRegistration(
+  store: SessionStore,
+  submission: FormSubmission,
+): Promise<RegistrationOutcome> {
+  store.setState({ uploadSucees: false });
+  const result = await sitePost(Register_URL, { json: submission }, 'submission');
+  if (!result.ok) return { sent: false, toast: NETWORK_FAILED };
+  if (isAccepted(result.status, result.body)) return { sent: true };
+  return { sent: false, toast: refusalText(result.body) };
+}
+
+/** As sendRegistration, with the words shown at once. */
 export async function submitRegistration(
   store: SessionStore,
   submission: FormSubmission,
 ): Promise<boolean> {
-  store.setState({ uploadSucees: false });
-  const result = await sitePost(Register_URL, { json: submission }, 'submission');
-  if (!result.ok) {
-    showToast(NETWORK_FAILED, 'long');
-    return false;
-  }
-  if (isAccepted(result.status, result.body)) return true;
-  showToast(refusalText(result.body), 'long');
-  return false;
+  const outcome = await sendRegistration(store, submission);
+  if (!outcome.sent) showToast(outcome.toast, 'long');
+  return outcome.sent;
 }
 
 /** The store's operation; the last page of a road needs the outcome and calls the one above. */
@@ -73,7 +82,11 @@ export async function uploadForm(
   form.append('submitted_via', appStatus.systemName());
   form.append('uid', '0');
   for (const file of picked) {
-    await files.appendFilePart(form, 'file[]', { uri: file.uri, name: file.name, type: file.type });
+    await upload.appendFilePart(form, 'file[]', {
+      uri: file.uri,
+      name: file.name,
+      type: file.type,
+    });
   }
   return form;
 }
@@ -108,7 +121,7 @@ export async function uploadDoc(
     showToast(NETWORK_FAILED, 'long');
     return false;
   }
-  const result = await sitePost(RegisterFileUpload_URL, { form }, 'upload');
+  const result = await siteUpload(RegisterFileUpload_URL, form, 'upload');
   if (!result.ok) {
     showToast(NETWORK_FAILED, 'long');
     return false;
