@@ -123,6 +123,25 @@ const CASES: ScreenCase[] = [
     footer: CONTINUE_BAR,
   },
   {
+    screen: 'the personal compliance page',
+    place: 'sign-up screen',
+    draw: inStack(() => require('#/screens/registration/Compliance').Compliance),
+    input: 'input-property',
+    button: 'compliance-1-continue',
+    inputAt: { scrolls: true },
+    buttonAt: { scrolls: true },
+  },
+  {
+    screen: 'the business compliance page',
+    place: 'sign-up screen',
+    draw: inStack(() => require('#/screens/registration/ComplianceBusiness').ComplianceBusiness),
+    input: 'input-relationship',
+    button: 'compliance-business-continue',
+    inputAt: { scrolls: true },
+    buttonAt: { below: 20 },
+    footer: CONTINUE_BAR,
+  },
+  {
     screen: 'the sign-up upload screen',
     place: 'sign-up screen',
     draw: inStack(() => require('#/screens/registration/UploadFile').UploadFile),
@@ -254,11 +273,4 @@ describe.each(PHONES)('on $name', (phone) => {
       }
     });
   });
-});
-
-// These screens lay out their own root view; each makes room once that view is a KeyboardRoom
-// (the same style and testID), and then belongs in the table above.
-describe('screens that make room once their root view is a KeyboardRoom', () => {
-  it.todo('the personal compliance pages: Compliance, ComplienceForPersonal2');
-  it.todo('the business compliance page: ComplianceBusiness');
 });

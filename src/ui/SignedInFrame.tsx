@@ -14,10 +14,6 @@ import { styles } from './styles';
 
 /** The frame makes room for the keyboard: as much as the keyboard covers of it, measured. */
 export type FrameKeyboard = {
-  /** @deprecated Not read: every phone pads the same way. */
-  behavior?: string;
-  /** @deprecated Not read: the distance to the window's top is measured. */
-  verticalOffset?: number;
   testID?: string;
   /** The keyboard view, and the overlay in it, stay around a screen shown in place. */
   aroundShown?: boolean;

@@ -21,9 +21,6 @@ export function keyboardBehaviourFor(os: string): KeyboardBehaviour | undefined 
   return undefined;
 }
 
-/** @deprecated The keyboard's room is measured: render `KeyboardRoom` instead. */
-export const keyboardBehaviour = keyboardBehaviourFor(Platform.OS);
-
 type KeyboardEventName =
   'keyboardWillShow' | 'keyboardWillHide' | 'keyboardDidShow' | 'keyboardDidHide';
 

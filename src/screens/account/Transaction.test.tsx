@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
@@ -186,18 +187,15 @@ describe('the trade list', () => {
     expect(screen.getByText('No Transactions')).toBeTruthy();
   });
 
-  it('keeps its rows and filters when the trade list is answered with 401 or not at all', async () => {
+  it('keeps its rows and filters when the trade list is not answered at all', async () => {
     const fetches = scriptFetch().on(isTradeList, listed([completed]));
     const { store } = signedInStore();
     const { navigationRef } = renderTab(store);
     await screen.findByTestId('trade-row-1');
     await settle();
 
-    const unauthorized = { json: { status: 401, message: 'Unauthorized' } };
-    fetches.once(isTradeList, unauthorized);
+    fetches.once(isTradeList, { networkError: true }).once(isTradeList, { networkError: true });
     fireEvent.press(screen.getByTestId('filter-All'));
-    await waitFor(() => expect(store.getState().logOutStatus).toBe(true));
-    fetches.once(isTradeList, unauthorized).once(isTradeList, { networkError: true });
     act(() => navigationRef.navigate('HomeTabs', { screen: 'ChangePassword' }));
     act(() => navigationRef.navigate('HomeTabs', { screen: 'TRANSACTIONS' }));
     await settle();
@@ -207,6 +205,24 @@ describe('the trade list', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     fireEvent.press(screen.getByTestId('filter-Completed'));
     expect(rowIds()).toEqual(['trade-row-1']);
+  });
+
+  it("ends a session the service refused (401) on the login page, in the service's words", async () => {
+    const fetches = scriptFetch().on(isTradeList, listed([completed]));
+    const { store } = signedInStore();
+    await SecureStore.setItemAsync('jsonObj', JSON.stringify({ response: { token: 'tok-1' } }));
+    const { navigationRef } = renderTab(store);
+    await screen.findByTestId('trade-row-1');
+    await settle();
+
+    fetches.once(isTradeList, { json: { status: 401, message: 'Unauthorized' }, status: 401 });
+    fireEvent.press(screen.getByTestId('filter-All'));
+
+    await waitFor(() => expect(stackNames(navigationRef)).toEqual(['LoginPage']));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('Unauthorized.', 'long');
+    expect(await SecureStore.getItemAsync('jsonObj')).toBeNull();
+    expect(store.getState().HistoryArr).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@ import type { TradeRecord } from '#/session/types';
 
 import { conversionQuote } from '../../../server/src/tradeApi/rateConversion';
 import { buyPerSell } from '../trade/calculatorRules';
-import { buildTradeBooking, preferredRate } from '../trade/booking';
+import { buildTradeBooking, preferredRate, receiptFigures } from '../trade/booking';
 import { firmQuoteOf, ratesForPair } from '../trade/exchangeRates';
 import { confirmedDetailsOf } from '../trade/handOver';
 import { Receipt } from '../trade/Receipt';
@@ -147,7 +147,12 @@ describe('one rate from quote to receipt, row and detail', () => {
     store.setState({ confirmedDetails: details });
     render(
       <ConsumerAuthProvider store={store}>
-        <Receipt tradeId="51" createdAt="2026-04-25T18:00:00.000Z" timeText="2:00:00 PM" />
+        <Receipt
+          tradeId="51"
+          createdAt="2026-04-25T18:00:00.000Z"
+          timeText="2:00:00 PM"
+          figures={receiptFigures(details, {})}
+        />
         <TradeRow trade={stored} onPress={() => undefined} />
         <TradeDetail detail={fillTradeDetail(stored)} onBack={() => undefined} />
       </ConsumerAuthProvider>,

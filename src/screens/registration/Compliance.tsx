@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
+import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { styles } from '#/ui/styles';
 
 import { ContinueButton, Question, YesNoPair } from './ComplianceParts';
@@ -47,7 +48,7 @@ export function Compliance({ route }: SignupRouteProps<'Compliance'>) {
 
   const set = store.getState();
   return (
-    <View style={styles.container} testID="compliance-page-1">
+    <KeyboardRoom style={styles.container} testID="compliance-page-1">
       <ScrollView style={styles.px20} keyboardShouldPersistTaps="handled">
         <Question text={THIRD_PARTY} />
         <YesNoPair value={thirdParty} onChoose={set.setthirdParty} name="thirdParty" />
@@ -79,6 +80,6 @@ export function Compliance({ route }: SignupRouteProps<'Compliance'>) {
           <ContinueButton onPress={signUp} testID="compliance-1-continue" />
         </View>
       </ScrollView>
-    </View>
+    </KeyboardRoom>
   );
 }

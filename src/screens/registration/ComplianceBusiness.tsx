@@ -8,6 +8,7 @@ import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { sendRegistration } from '#/session/operations/site';
 import type { SessionState } from '#/session/store';
 import { Loader } from '#/ui/Loader';
+import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { styles } from '#/ui/styles';
 
 import { ContinueButton } from './ComplianceParts';
@@ -99,7 +100,7 @@ export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusine
 
   const set = store.getState();
   return (
-    <View style={styles.container} testID="compliance-business">
+    <KeyboardRoom style={styles.container} testID="compliance-business">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.headimgbox}>
           <Image
@@ -146,6 +147,6 @@ export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusine
         />
       </View>
       {busy ? <Loader /> : null}
-    </View>
+    </KeyboardRoom>
   );
 }

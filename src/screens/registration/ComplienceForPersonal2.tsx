@@ -6,6 +6,7 @@ import { navigateTo } from '#/lib/navigation';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { sendRegistration } from '#/session/operations/site';
 import { Loader } from '#/ui/Loader';
+import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { palette, styles } from '#/ui/styles';
 
 import { ContinueButton, Question, YesNoPair } from './ComplianceParts';
@@ -49,7 +50,7 @@ export function ComplienceForPersonal2({ route }: SignupRouteProps<'ComplianceSe
 
   const set = store.getState();
   return (
-    <View style={styles.container} testID="compliance-page-2">
+    <KeyboardRoom style={styles.container} testID="compliance-page-2">
       <ScrollView style={styles.px20} keyboardShouldPersistTaps="handled">
         <Question text="Politically Exposed Foreign Persons?" />
         <Text style={[styles.labeltxt, styles.lh20]}>{POSITIONS_INTRO}</Text>
@@ -87,6 +88,6 @@ export function ComplienceForPersonal2({ route }: SignupRouteProps<'ComplianceSe
         </View>
       </ScrollView>
       {busy ? <Loader /> : null}
-    </View>
+    </KeyboardRoom>
   );
 }

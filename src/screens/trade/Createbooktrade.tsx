@@ -6,7 +6,6 @@
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { log } from '#/lib/log';
 import { useStillMounted } from '#/lib/useStillMounted';
@@ -18,7 +17,6 @@ import { useSessionStore } from '#/session/CustomerAuthContext';
 import type { ConfirmedDetails } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
 import { useInPlace } from '#/ui/inPlace';
-import { keyboardBehaviourFor } from '#/ui/keyboard';
 import { TopBar } from '#/ui/menu';
 import { SignedInFrame } from '#/ui/SignedInFrame';
 import { signOutResettingToLogin } from '#/ui/signOut';
@@ -42,8 +40,6 @@ export {
 } from './useExecuteBooking';
 
 export const LIMITS_POLL_MS = 20_000;
-/** The content makes room for the keyboard, less the tab bar it sits above. */
-const KEYBOARD_OFFSET = 60;
 
 export const TRADE_LIMITS_FAILED = 'Gradelimit is failed,Try again.';
 
@@ -205,11 +201,7 @@ export function Createbooktrade({ route }: Props) {
           onSelectTransc={() => navigateTo(navigation, 'TRANSACTIONS')}
         />
       }
-      keyboard={{
-        behavior: keyboardBehaviourFor(Platform.OS),
-        verticalOffset: KEYBOARD_OFFSET,
-        testID: 'book-trade',
-      }}
+      keyboard={{ testID: 'book-trade' }}
       // It belongs to the calculator step and covers this screen's own area only, never the
       // tab bar; a screen that is not the one shown draws no card at all.
       overlay={
