@@ -105,7 +105,7 @@ export type SessionOperations = {
   TradeCreate: () => Promise<void>;
   passwordSetting: (change: PasswordChange) => Promise<void>;
   forgetpasswordSetting: (email: string) => Promise<void>;
-  Submisssios: (submission: FormSubmission) => Promise<void>;
+  Submisssios: (submission: FormSubmission) => Promise<site.RegistrationOutcome>;
   uploadDoc: (files: PickedFile[], userName: string, userEmail: string) => Promise<boolean>;
 };
 

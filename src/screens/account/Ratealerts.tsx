@@ -10,6 +10,7 @@ import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
 import { alerts } from '#/platform/alert';
 import { showToast } from '#/platform/toast';
+import { NETWORK_FAILED } from '#/session/operations/account';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { sessionCheck } from '#/session/sessionCheck';
 import type { PriceAlert } from '#/session/types';
@@ -33,8 +34,6 @@ import { AlertForm, AlertList, EmptyAlerts } from './RateAlertViews';
 import { createAlert, deleteAlert, fetchAlertList, fetchAlertRate } from './rateAlertRequests';
 
 const SIDE_MENU = ['Accounts'] as const;
-
-const NETWORK_FAILED = 'Network request failed,Try again.';
 
 /** Shown in place by the side menu; it takes no route. */
 export function Ratealerts(_props: { route?: unknown }) {

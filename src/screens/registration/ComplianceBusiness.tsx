@@ -5,7 +5,6 @@ import { navigateTo } from '#/lib/navigation';
 import type { ImageName } from '#/assets/images';
 import { images } from '#/assets/images';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
-import { sendRegistration } from '#/session/operations/site';
 import type { SessionState } from '#/session/store';
 import { Loader } from '#/ui/Loader';
 import { KeyboardRoom } from '#/ui/KeyboardRoom';
@@ -94,7 +93,7 @@ export function ComplianceBusiness({ route }: SignupRouteProps<'ComplianceBusine
   const { messages, signUp, busy } = useRegistrationPost(
     'ComplianceBusiness',
     (state) => businessMessages(heldAnswers(state)),
-    (state) => sendRegistration(store, businessSubmission(received, heldAnswers(state))),
+    (state) => state.Submisssios(businessSubmission(received, heldAnswers(state))),
     () => navigateTo(navigation, 'BusinessUpload', businessDocumentsParams(received)),
   );
 

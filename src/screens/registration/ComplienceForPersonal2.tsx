@@ -4,7 +4,6 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { navigateTo } from '#/lib/navigation';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
-import { sendRegistration } from '#/session/operations/site';
 import { Loader } from '#/ui/Loader';
 import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { palette, styles } from '#/ui/styles';
@@ -44,7 +43,7 @@ export function ComplienceForPersonal2({ route }: SignupRouteProps<'ComplianceSe
   const { messages, signUp, busy } = useRegistrationPost<Record<Page2Field, string>>(
     'ComplienceForPersonal2',
     page2Messages,
-    (held) => sendRegistration(store, personalSubmission(received, held)),
+    (held) => held.Submisssios(personalSubmission(received, held)),
     () => navigateTo(navigation, 'UploadFile', personalDocumentsParams(received)),
   );
 

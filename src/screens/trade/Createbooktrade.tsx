@@ -29,7 +29,6 @@ import { NotVerifiedCard } from './NotVerifiedCard';
 import type { ReceiptValues } from './Receipt';
 import { useBankChoices } from './useBankChoices';
 import { useExecuteBooking } from './useExecuteBooking';
-export { BANK_LIST_FAILED } from './useBankChoices';
 
 export {
   APP_STATUS_FAILED,

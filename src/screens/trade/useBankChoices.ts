@@ -7,12 +7,11 @@ import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } 
 
 import { showToast } from '#/platform/toast';
 import { useSessionStore } from '#/session/CustomerAuthContext';
+import { NETWORK_FAILED } from '#/session/operations/account';
 import type { BankAccount, ConfirmedDetails, MetafieldItem } from '#/session/types';
 
 import { accountsIn, defaultAccounts, type ChosenAccounts } from './bankStepRules';
 import { fetchBankType, fetchMetafields, type Metafields } from './bookTradeRequests';
-
-export const BANK_LIST_FAILED = 'Network request failed,Try again.';
 
 /** The bank step's lists and the customer's choices, kept by the screen across steps. */
 export type BankChoices = {
@@ -60,7 +59,7 @@ export function useBankChoices(stillMounted: () => boolean): {
       } else if (answer.kind === 'refused') {
         showToast(`${answer.message ?? ''}.`, 'short');
       } else {
-        showToast(BANK_LIST_FAILED, 'long');
+        showToast(NETWORK_FAILED, 'long');
       }
     },
     [store, stillMounted],

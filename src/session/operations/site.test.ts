@@ -12,7 +12,7 @@ import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 import { REQUEST_TIME_LIMIT_MS } from '../http';
 import { basicAuthorization } from '../siteApi';
 import { createSessionStore } from '../store';
-import { submitRegistration } from './site';
+
 import type { PickedFile } from '../types';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
@@ -97,19 +97,20 @@ describe('Submisssios', () => {
     ['no connection', { networkError: true }, false, NETWORK],
     ['a reply that is not JSON', { text: '<html>busy</html>', status: 502 }, false, NETWORK],
   ])(
-    '%s: tells the page whether it was taken and toasts its text',
+    '%s: tells the page whether it was taken, and the words to show if not',
     async (_case, reply, accepted, toastText) => {
       scriptFetch().on(Register_URL, reply);
-      await expect(submitRegistration(createSessionStore(), submission)).resolves.toBe(accepted);
-      if (toastText) expect(toast).toHaveBeenCalledWith(toastText, 'long');
-      else expect(toast).not.toHaveBeenCalled();
+      const outcome = await createSessionStore().getState().Submisssios(submission);
+      expect(outcome).toEqual(accepted ? { sent: true } : { sent: false, toast: toastText });
+      // The page shows the words, and only while the applicant is still on it.
+      expect(toast).not.toHaveBeenCalled();
     },
   );
 
   it('a very long message of the service is cut to a toast’s length', async () => {
     scriptFetch().on(Register_URL, { json: { message: 'x'.repeat(5000) }, status: 400 });
-    await submitRegistration(createSessionStore(), submission);
-    expect(toast.mock.calls[0][0]).toHaveLength(200);
+    const outcome = await createSessionStore().getState().Submisssios(submission);
+    expect(outcome.sent ? '' : outcome.toast).toHaveLength(200);
   });
 
   it('logs the reply by its status only, never the echoed entry', async () => {

@@ -55,19 +55,15 @@ export async function sendRegistration(
   return { sent: false, toast: refusalText(result.body) };
 }
 
-/** As sendRegistration, with the words shown at once. */
-export async function submitRegistration(
+/**
+ * The store's operation: the registration sent, and the outcome handed back for the page to
+ * act on (move on, or show the words while the applicant is still there).
+ */
+export function Submisssios(
   store: SessionStore,
   submission: FormSubmission,
-): Promise<boolean> {
-  const outcome = await sendRegistration(store, submission);
-  if (!outcome.sent) showToast(outcome.toast, 'long');
-  return outcome.sent;
-}
-
-/** The store's operation; the last page of a road needs the outcome and calls the one above. */
-export async function Submisssios(store: SessionStore, submission: FormSubmission): Promise<void> {
-  await submitRegistration(store, submission);
+): Promise<RegistrationOutcome> {
+  return sendRegistration(store, submission);
 }
 
 /** The upload form: the applicant, the phone's system, "uid" "0", then one "file[]" per file. */
