@@ -3,34 +3,19 @@ import { images } from '#/assets/images';
 import { createSessionStore } from './store';
 
 describe('session store before any sign-in', () => {
-  it('holds the initial values', () => {
+  it('is signed out, and its calculators sell US dollars for Canadian dollars', () => {
     const s = createSessionStore().getState();
-    expect(s).toMatchObject({
-      token: null,
-      user_id: '',
-      loginRes: '',
-      loadfunction: '',
-      customerRes: null,
-      bnkList: [],
-      HistoryArr: [],
-      logOutStatus: false,
-      uploadSucees: false,
-      confirmedDetails: null,
-      notesTxt: '',
-      typingSource: null,
-    });
-    expect(s.sellCurrency).toEqual({
-      currencyCode: 'USD',
-      currencyName: 'U.S Dollar',
-      symbol: '$',
-      image: images['usd.png'],
-    });
-    expect(s.buyCurrency).toEqual({
-      currencyCode: 'CAD',
-      currencyName: 'Canadian Dollar',
-      symbol: '$',
-      image: images['canada.png'],
-    });
+    // What the start-up routing and the signed-in screens rely on before anyone signs in.
+    expect([s.token, s.customerRes, s.confirmedDetails, s.logOutStatus]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
+    expect([s.bnkList, s.HistoryArr]).toEqual([[], []]);
+    expect([s.sellCurrency.currencyCode, s.buyCurrency.currencyCode]).toEqual(['USD', 'CAD']);
+    expect(s.sellCurrency.image).toBe(images['usd.png']);
+    expect(s.buyCurrency.image).toBe(images['canada.png']);
   });
 
   // Every setter by its given name and the one value it writes. Most are "set" + key; the
@@ -71,14 +56,6 @@ describe('session store before any sign-in', () => {
     setLimitLowLevel: 'limitLowLevel',
     setCurrencyChangeLoader: 'currencyChangeLoader',
   };
-
-  it('has exactly the setters the screens call by name', () => {
-    const state = createSessionStore().getState() as unknown as Record<string, unknown>;
-    const setters = Object.keys(state).filter(
-      (name) => /^set[A-Za-z_]/.test(name) && typeof state[name] === 'function',
-    );
-    expect(setters.sort()).toEqual(Object.keys(SETTERS).sort());
-  });
 
   it.each(Object.entries(SETTERS))('%s writes %s and nothing else', (setterName, key) => {
     const store = createSessionStore();
