@@ -1,10 +1,10 @@
 /**
  * The root stack's screens, one row per route of `RootStackParamList`, in the stack's order:
  * each route's header and its initial parameters, and which screens the browser's first
- * bundle holds. The stack
- * (./Mystack.tsx) and the browser's list of screens that load later (./lazyScreens.web.ts)
- * are made from these rows; the screens themselves are in ./laterScreens.ts, keyed by the
- * same routes. A route without a row, or a row without a route, does not typecheck.
+ * bundle holds. The stack (./Mystack.tsx) and the browser's list of screens that load later
+ * (./lazyScreens.web.ts) are made from these rows; the screens themselves are in
+ * ./laterScreens.ts, keyed by the same routes. A route without a row, a row without a route,
+ * or a screen missing or given to another route does not typecheck (test/screenTableTypes.ts).
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
