@@ -8,7 +8,7 @@ import {
   signInFromLoginPage,
   type Customer,
 } from './support/app';
-import { BOOKING_KEY_ORDER } from '../src/screens/trade/tradeTestKit';
+import { BOOKING_KEY_ORDER } from '../test/tradeTestKit';
 
 type StoredTrade = {
   id: number;

@@ -5,8 +5,11 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { ChangePassword, Createbooktrade, Transaction } from './allScreens';
 import { tabReentryReset, type HomeTabParamList } from '#/lib/routes';
+import { ChangePassword } from '#/screens/account/ChangePassword';
+import { Transaction } from '#/screens/account/Transaction';
+import { Createbooktrade } from '#/screens/trade/Createbooktrade';
+
 import { ScreenSuspense } from './ScreenSuspense';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();

@@ -1,41 +1,39 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { Splashscreen } from '#/screens/start/Splashscreen';
+import type { RootRouteName, RootStackParamList } from '#/lib/routes';
 import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { useAppFonts } from '#/ui/fonts';
 import { palette } from '#/ui/palette';
 
 import { AppFrame } from './AppFrame';
 import { AppNavigation } from './AppNavigation';
-import {
-  AfterFirstFrame,
-  Address,
-  AlertHost,
-  BusinessUpload,
-  Bussineesform,
-  BussinessAddr,
-  BussinessFileUpload,
-  Compliance,
-  ComplianceBusiness,
-  ComplienceForPersonal2,
-  CurrencyConverter,
-  DocumentUploadFile,
-  Forgetpassword,
-  HomeTabComponent,
-  LoginPage,
-  OnBoardScreens,
-  PersonForm,
-  Registration,
-  SignupThankYou,
-  ToastHost,
-  UploadFile,
-} from './lazyScreens';
+import { AfterFirstFrame, AlertHost, ToastHost, laterScreens } from './lazyScreens';
 import { RootScreenLayout } from './ScreenSuspense';
-import type { RootStackParamList } from '#/lib/routes';
-import { noHeader, screenOptions, uploadFileHeader } from './screenOptions';
+import {
+  firstBundleScreens,
+  rootRouteNames,
+  screenTable,
+  type RootScreens,
+  type Row,
+} from './screenTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const rootScreens: RootScreens = { ...firstBundleScreens, ...laterScreens };
+
+function stackScreen<Name extends RootRouteName>(name: Name) {
+  const row: Row<Name> = screenTable[name];
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={rootScreens[name]}
+      options={row.options}
+      initialParams={row.initialParams}
+    />
+  );
+}
 
 export function RootStack() {
   return (
@@ -44,66 +42,7 @@ export function RootStack() {
       screenOptions={{ gestureEnabled: false }}
       screenLayout={RootScreenLayout}
     >
-      <Stack.Screen name="CurrencyConverter" component={CurrencyConverter} options={noHeader} />
-      <Stack.Screen name="Splashscreen" component={Splashscreen} options={noHeader} />
-      <Stack.Screen name="OnBoardScreens" component={OnBoardScreens} options={noHeader} />
-      <Stack.Screen name="LoginPage" component={LoginPage} options={noHeader} />
-      <Stack.Screen name="HomeTabs" component={HomeTabComponent} options={noHeader} />
-      <Stack.Screen name="Forgetpassword" component={Forgetpassword} options={noHeader} />
-      <Stack.Screen
-        name="REGISTRATION"
-        component={Registration}
-        options={noHeader}
-        initialParams={{ screens: 'Testpage' }}
-      />
-      <Stack.Screen
-        name="PersonForm"
-        component={PersonForm}
-        options={screenOptions('Account Information')}
-      />
-      <Stack.Screen name="Address" component={Address} options={screenOptions('Your Address')} />
-      <Stack.Screen
-        name="Compliance"
-        component={Compliance}
-        options={screenOptions('Compliance Questions')}
-      />
-      <Stack.Screen
-        name="ComplianceSecForm"
-        component={ComplienceForPersonal2}
-        options={screenOptions('Compliance Questions')}
-      />
-      <Stack.Screen
-        name="UploadDocFile"
-        component={UploadFile}
-        options={screenOptions('Document Upload')}
-      />
-      <Stack.Screen
-        name="Bussineesform"
-        component={Bussineesform}
-        options={screenOptions('Business Information')}
-      />
-      <Stack.Screen
-        name="BussinessAddr"
-        component={BussinessAddr}
-        options={screenOptions('Business Address')}
-      />
-      <Stack.Screen
-        name="ComplianceBusiness"
-        component={ComplianceBusiness}
-        options={screenOptions('Compliance Questions')}
-      />
-      <Stack.Screen
-        name="BusinessUpload"
-        component={BusinessUpload}
-        options={screenOptions('Compliance Section')}
-      />
-      <Stack.Screen
-        name="BussinessFileUpload"
-        component={BussinessFileUpload}
-        options={screenOptions('Document Upload')}
-      />
-      <Stack.Screen name="UploadFile" component={DocumentUploadFile} options={uploadFileHeader} />
-      <Stack.Screen name="SignupThankYou" component={SignupThankYou} options={noHeader} />
+      {rootRouteNames.map(stackScreen)}
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,8 @@
 /**
- * Everything the splash screen does not need: the other screens, the home tabs, the side
- * menu's screens, the alert and toast hosts, and, in the browser, the start of the font load. In the browser this is the
- * one further bundle (./lazyScreens.web.ts); phones have it all at once (./lazyScreens.ts).
+ * Everything the splash screen does not need: the other screens of the stack (with the home
+ * tabs), the side menu's screens, the alert and toast hosts, and, in the browser, the start of
+ * the font load. In the browser this is the one further bundle (./lazyScreens.web.ts); phones
+ * have it all at once (./lazyScreens.ts).
  */
 import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
@@ -9,8 +10,7 @@ import { Platform } from 'react-native';
 import { log } from '#/lib/log';
 import { appFonts } from '#/ui/appFonts';
 
-export * from './allScreens';
-export { HomeTabComponent } from './HomeTabComponent';
+export { laterScreens } from './laterScreens';
 export { AlertHost } from '#/platform/alert/AlertHost';
 export { ToastHost } from '#/platform/toast/ToastHost';
 export { sideMenuScreenSet as sideMenuScreens } from '#/screens/account/sideMenuScreenSet';

@@ -1,7 +1,7 @@
 /**
  * What the browser's first bundle holds, and what waits: the first bundle holds the frame,
- * the navigators' stack, the session store and the splash screen, so the first screen draws
- * early. Everything else — every other screen, the home tabs, the side menu's screens, the
+ * the navigators' stack with its table of screens (./screenTable.ts), the session store and
+ * the splash screen, so the first screen draws early. Everything else — every other screen, the home tabs, the side menu's screens, the
  * alert and toast hosts and the font load (./afterSplash.ts) — comes in one further bundle, asked for just after the
  * first frame, while the splash is shown. Code that the splash needs stays out of
  * ./afterSplash.ts; code that it does not need is reached only through this file.
@@ -22,6 +22,7 @@ import type { SideMenuScreens } from '#/ui/sideMenuScreens';
 import type * as AfterSplash from './afterSplash';
 import { loadAfterSplash } from './loadAfterSplash';
 import { retryableLoad } from './retryableLoad';
+import { laterRouteNames, type LaterRoute, type LaterScreens, type ScreenOf } from './screenTable';
 
 type Part = typeof AfterSplash;
 
@@ -60,30 +61,17 @@ export function AfterFirstFrame({ children }: { children: ReactNode }) {
   return drawn ? createElement(Suspense, { fallback: null }, children) : null;
 }
 
-export const HomeTabComponent = lazyScreen((m) => m.HomeTabComponent);
+/** Every screen of the stack but the splash, one for each row of ./screenTable.ts. */
+export const laterScreens = Object.fromEntries(
+  laterRouteNames.map((name) => [name, laterScreen(name)]),
+) as LaterScreens;
+
+function laterScreen<Name extends LaterRoute>(name: Name): ScreenOf<Name> {
+  return lazyScreen((m) => m.laterScreens[name]);
+}
+
 export const AlertHost = lazyScreen((m) => m.AlertHost);
 export const ToastHost = lazyScreen((m) => m.ToastHost);
-
-export const CurrencyConverter = lazyScreen((m) => m.CurrencyConverter);
-export const OnBoardScreens = lazyScreen((m) => m.OnBoardScreens);
-export const LoginPage = lazyScreen((m) => m.LoginPage);
-export const Forgetpassword = lazyScreen((m) => m.Forgetpassword);
-export const Transaction = lazyScreen((m) => m.Transaction);
-export const Createbooktrade = lazyScreen((m) => m.Createbooktrade);
-export const ChangePassword = lazyScreen((m) => m.ChangePassword);
-export const Registration = lazyScreen((m) => m.Registration);
-export const PersonForm = lazyScreen((m) => m.PersonForm);
-export const Address = lazyScreen((m) => m.Address);
-export const Compliance = lazyScreen((m) => m.Compliance);
-export const ComplienceForPersonal2 = lazyScreen((m) => m.ComplienceForPersonal2);
-export const UploadFile = lazyScreen((m) => m.UploadFile);
-export const Bussineesform = lazyScreen((m) => m.Bussineesform);
-export const BussinessAddr = lazyScreen((m) => m.BussinessAddr);
-export const ComplianceBusiness = lazyScreen((m) => m.ComplianceBusiness);
-export const BusinessUpload = lazyScreen((m) => m.BusinessUpload);
-export const BussinessFileUpload = lazyScreen((m) => m.BussinessFileUpload);
-export const DocumentUploadFile = lazyScreen((m) => m.DocumentUploadFile);
-export const SignupThankYou = lazyScreen((m) => m.SignupThankYou);
 
 const sideMenuScreen = (name: keyof SideMenuScreens) => lazyScreen((m) => m.sideMenuScreens[name]);
 export const sideMenuScreens: SideMenuScreens = {

@@ -17,14 +17,18 @@ import {
   textBoxLimits,
   type,
   valueOf,
-} from './signupTestHarness';
+} from '../../../test/signupTestHarness';
 
 // The harness stands in for the screens around the roads; these screens of the roads are stand-ins too.
-jest.mock('./Compliance', () => require('./signupTestHarness').mockScreen('Compliance'));
-jest.mock('./ComplianceBusiness', () =>
-  require('./signupTestHarness').mockScreen('ComplianceBusiness'),
+jest.mock('./Compliance', () =>
+  require('../../../test/signupTestHarness').mockScreen('Compliance'),
 );
-jest.mock('#/platform/datePicker', () => require('./signupTestHarness').mockDatePicker());
+jest.mock('./ComplianceBusiness', () =>
+  require('../../../test/signupTestHarness').mockScreen('ComplianceBusiness'),
+);
+jest.mock('#/platform/datePicker', () =>
+  require('../../../test/signupTestHarness').mockDatePicker(),
+);
 
 beforeEach(clearReceived);
 

@@ -5,7 +5,7 @@ import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
 
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
-import { gateFetch } from '../trade/tradeTestKit';
+import { gateFetch } from '../../../test/tradeTestKit';
 import { stackNames } from '../../../test/renderWithNavigation';
 
 import { POSITIONS } from './complianceRules';
@@ -19,7 +19,7 @@ import {
   press,
   textBoxLimits,
   type,
-} from './signupTestHarness';
+} from '../../../test/signupTestHarness';
 
 // The harness stands in for the screens around the roads; the compliance pages and what follows are real.
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));

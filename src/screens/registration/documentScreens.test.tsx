@@ -16,7 +16,7 @@ import { scriptFetch } from '../../../test/scriptedFetch';
 import { stackNames } from '../../../test/renderWithNavigation';
 
 import type { BusinessDocumentsParams, PersonalDocumentsParams } from './params';
-import { openRoute, press } from './signupTestHarness';
+import { openRoute, press } from '../../../test/signupTestHarness';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('#/platform/pickers', () => ({

@@ -5,12 +5,21 @@ import { createSessionStore } from '#/session/store';
 import { stackNames } from '../../../test/renderWithNavigation';
 import { fillInformation, type SignupRoad } from '../../../test/signupAnswers';
 
-import { openInformationForm, pick, pickerShows, press, type, valueOf } from './signupTestHarness';
+import {
+  openInformationForm,
+  pick,
+  pickerShows,
+  press,
+  type,
+  valueOf,
+} from '../../../test/signupTestHarness';
 
 // A visitor half way down a road goes back to the entry screen and starts again: every form of
 // the new road must show what a first visit shows. The roads' screens are real up to the
 // compliance questions, so what is checked is what the visitor sees there.
-jest.mock('#/platform/datePicker', () => require('./signupTestHarness').mockDatePicker());
+jest.mock('#/platform/datePicker', () =>
+  require('../../../test/signupTestHarness').mockDatePicker(),
+);
 
 type Road = SignupRoad;
 

@@ -36,7 +36,7 @@ import {
   isTradeList,
   limitsReply,
   quoteReply,
-} from './tradeTestKit';
+} from '../../../test/tradeTestKit';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./crashReporter', () => ({ installCrashReporter: jest.fn() }));

@@ -12,7 +12,7 @@ import { renderWithNavigation, stackNames } from '../../../test/renderWithNaviga
 import { scriptFetch } from '../../../test/scriptedFetch';
 import * as converterState from './converterState';
 import { CurrencyConverter } from './CurrencyConverter';
-import { gateFetch, isQuote, quoteReply } from './tradeTestKit';
+import { gateFetch, isQuote, quoteReply } from '../../../test/tradeTestKit';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);

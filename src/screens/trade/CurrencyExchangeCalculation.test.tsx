@@ -25,7 +25,7 @@ import {
   isQuote,
   limitsReply,
   quoteReply,
-} from './tradeTestKit';
+} from '../../../test/tradeTestKit';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);

@@ -20,7 +20,7 @@ import {
   isQuote,
   limitsReply,
   quoteReply,
-} from './tradeTestKit';
+} from '../../../test/tradeTestKit';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 

@@ -9,7 +9,7 @@ import {
   receiptDate,
   receiptTime,
 } from './booking';
-import { BOOKING_KEY_ORDER } from './tradeTestKit';
+import { BOOKING_KEY_ORDER } from '../../../test/tradeTestKit';
 
 const details = (over: Partial<ConfirmedDetails>): ConfirmedDetails => ({
   sellCurrencyCode: 'USD',

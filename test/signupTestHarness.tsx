@@ -4,8 +4,10 @@
  *
  * Loading the harness replaces the screens outside the roads (the tabs, the start screens,
  * the converter and the login page) with the recorders below. A test file that also wants a
- * screen of the roads replaced mocks it the same way, before anything loads:
- *   jest.mock('./Compliance', () => require('./signupTestHarness').mockScreen('Compliance'));
+ * screen of the roads replaced mocks it the same way, before anything loads (here from a test
+ * in src/screens/registration):
+ *   jest.mock('./Compliance', () =>
+ *     require('../../../test/signupTestHarness').mockScreen('Compliance'));
  */
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -18,7 +20,7 @@ import { navigateTo } from '#/lib/navigation';
 import type { RootStackParamList } from '#/lib/routes';
 import type { SessionStore } from '#/session/store';
 
-import { renderWithNavigation } from '../../../test/renderWithNavigation';
+import { renderWithNavigation } from './renderWithNavigation';
 
 // Hoisted above the imports, so the root stack below loads with the stand-ins. The factories
 // run when a module is first required; the recorders are function declarations, in place by then.

@@ -2,7 +2,7 @@
  * Replies of the trade API and the market-data vendor for the booking tests, and a gate that
  * holds chosen requests back until a test lets them through. Test code only.
  */
-import type { RecordedRequest, ScriptedReply } from '../../../test/scriptedFetch';
+import type { RecordedRequest, ScriptedReply } from './scriptedFetch';
 
 export const isFirmRate = (req: RecordedRequest) => req.url.includes('/exchange/rate/conversion');
 export const isQuote = (req: RecordedRequest) => req.url.includes('/api/v1/Currencies/rate');
