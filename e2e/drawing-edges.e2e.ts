@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openLoginPage } from './support/app';
+import { DEMO, openLoginPage } from './support/app';
 import { fillPersonForm } from './support/personalRoad';
 import { textFaults } from './support/textFit';
 
@@ -97,5 +97,90 @@ for (const phone of [
     const next = await page.getByText('Do you currently work in the US?').boundingBox();
     expect(next!.y).toBeGreaterThan(boxBottom);
     await page.screenshot({ path: test.info().outputPath(`positions-chosen-${phone.width}.png`) });
+  });
+}
+
+/**
+ * Starts watching every frame the browser draws: a toast that can be seen (at least half
+ * opaque) must be drawn whole, inside the window and inside every box that clips it. Each
+ * frame that is not is kept, described.
+ */
+async function watchToastFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { cutToasts: string[] }).cutToasts = seen;
+    const eachFrame = () => {
+      const toast = document.querySelector<HTMLElement>('[data-testid="toast"]');
+      if (toast) {
+        let opacity = 1;
+        for (let e: HTMLElement | null = toast; e; e = e.parentElement) {
+          opacity *= Number(getComputedStyle(e).opacity);
+        }
+        const drawn = toast.getBoundingClientRect();
+        const edges: [string, DOMRect][] = [
+          ['the window', new DOMRect(0, 0, window.innerWidth, window.innerHeight)],
+        ];
+        for (let e = toast.parentElement; e; e = e.parentElement) {
+          if (getComputedStyle(e).overflow !== 'visible') {
+            edges.push([`[${e.dataset.testid ?? e.tagName}]`, e.getBoundingClientRect()]);
+          }
+        }
+        for (const [name, edge] of opacity >= 0.5 ? edges : []) {
+          const cut =
+            Math.max(0, edge.top - drawn.top) +
+            Math.max(0, drawn.bottom - edge.bottom) +
+            Math.max(0, edge.left - drawn.left) +
+            Math.max(0, drawn.right - edge.right);
+          if (cut >= 1) {
+            seen.push(
+              `"${toast.textContent ?? ''}" ${opacity.toFixed(2)} opaque, ${Math.round(cut)} px cut by ${name}`,
+            );
+          }
+        }
+      }
+      requestAnimationFrame(eachFrame);
+    };
+    requestAnimationFrame(eachFrame);
+  });
+}
+
+const cutToastFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cutToasts: string[] }).cutToasts);
+
+for (const phone of [
+  { width: 390, height: 844 },
+  { width: 360, height: 800 },
+]) {
+  test(`at ${phone.width} px a toast shown as a screen is left comes and goes whole`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(phone);
+    await openLoginPage(page);
+    await watchToastFrames(page);
+    // The long toast of the expiring login shown at the start, then the one of the reset link,
+    // shown as the forgotten-password screen goes back to the login page.
+    await page.getByText('Forgot password?').click();
+    await page.getByTestId('forgot-password-email').fill(DEMO.email);
+    await page.getByTestId('forgot-password-submit').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('Reset password link send to email successfully.');
+    await expect(toast).toBeInViewport({ ratio: 1 });
+    // Gone again: it takes no press of what lies where it waits, hidden.
+    await expect
+      .poll(() => toast.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity)), {
+        timeout: 8_000,
+      })
+      .toBe(0);
+    const pressTakenByHiddenToast = await toast.evaluate((el) => {
+      const parked = el.getBoundingClientRect();
+      const under = document.elementFromPoint(
+        (parked.left + parked.right) / 2,
+        Math.min((parked.top + parked.bottom) / 2, window.innerHeight - 1),
+      );
+      return under !== null && el.contains(under);
+    });
+    expect(pressTakenByHiddenToast).toBe(false);
+    expect(await cutToastFrames(page)).toEqual([]);
   });
 }
