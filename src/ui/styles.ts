@@ -296,10 +296,14 @@ const topBars = {
   },
 } satisfies Record<string, AnyStyle>;
 
+// A closed picker is as tall as a text field and grows with its chosen row: a long row wraps
+// onto further lines inside the box instead of running over its edges and the field below.
+const pickerBox = { minHeight: measures.fieldHeight, paddingVertical: 4 } satisfies ViewStyle;
+
 const pickers = {
   // 1: the selected row.
   dropdown1: {
-    height: measures.fieldHeight,
+    ...pickerBox,
     borderWidth: 1,
     borderColor: grey,
     borderRadius: measures.buttonRadius,
@@ -312,7 +316,7 @@ const pickers = {
   dropdown1sel: { backgroundColor: gold },
   dropdown1seltxt: text(face.LoraBold, 16, white),
   // 2: underlined like a text field.
-  dropdown2: { ...fieldUnderline, height: measures.fieldHeight, marginTop: 15 },
+  dropdown2: { ...fieldUnderline, ...pickerBox, marginTop: 15 },
   dropdown2txt: text(face.LoraMedium, 16, black),
   dropdown2placeholder: text(face.LoraMedium, 16, grey),
   // 3: a rounded pill with a flag and a currency code.

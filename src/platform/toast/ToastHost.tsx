@@ -8,8 +8,15 @@ import { keyboardOverlap, useKeyboardTop } from '#/ui/keyboard';
 import { attachToastPresenter } from './queue';
 
 const config: ToastConfig = {
-  app: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" testID="toast">
+  // The library parks a hidden toast, invisible, just below where toasts rest, over the bottom
+  // buttons: only a toast that shows takes presses, so the buttons under a hidden one work.
+  app: ({ text1, isVisible }) => (
+    <View
+      style={styles.toast}
+      accessibilityRole="alert"
+      pointerEvents={isVisible ? 'auto' : 'none'}
+      testID="toast"
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -46,10 +53,10 @@ export function ToastHost() {
   // The library's own component has taken its place by now (refs are set before effects run).
   useEffect(() => attachToastPresenter(presentToast), []);
   return (
-    // The area clips: the library parks a hidden toast just below its container, which would
-    // otherwise sit, invisible, over the bottom buttons and take their presses.
+    // The area does not clip: a toast slides in from below where it rests and fades as it
+    // comes, so a clipping edge there would cut a toast already drawn in full colour.
     <View
-      style={[StyleSheet.absoluteFill, styles.clip, { bottom: lift }]}
+      style={[StyleSheet.absoluteFill, { bottom: lift }]}
       pointerEvents="box-none"
       testID="toast-area"
     >
@@ -59,7 +66,6 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
   toast: {
     maxWidth: '90%',
     backgroundColor: 'rgba(40,40,40,0.92)',

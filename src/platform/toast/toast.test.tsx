@@ -67,6 +67,17 @@ describe('toasts in a row', () => {
   });
 });
 
+describe('presses', () => {
+  it('a toast takes presses while it shows; once gone, hidden where it waits, it takes none', async () => {
+    renderHost();
+    act(() => showToast('Password updated successfully!', 'long'));
+    const toast = await screen.findByTestId('toast');
+    expect(toast.props.pointerEvents).toBe('auto');
+    await act(() => jest.advanceTimersByTimeAsync(TOAST_MS.long + TOAST_GAP_MS));
+    expect(screen.getByTestId('toast').props.pointerEvents).toBe('none');
+  });
+});
+
 describe('toasts asked for before the host is drawn', () => {
   it('wait for it, however long it takes, and are then shown in order, each for its length', async () => {
     act(() => {
