@@ -4,7 +4,7 @@
  */
 import { expect, test } from '@playwright/test';
 
-import { businessRoadSent } from './signupRoads';
+import { businessRoadSent } from './support/signupRoads';
 import { DEMO, openLoginPage, readServiceDb } from './support/app';
 
 const START_FAILED = 'The app could not start. Please try again.';

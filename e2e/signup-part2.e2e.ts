@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLoginPage, readServiceDb } from './support/app';
-import { pickDay } from './support/datePicker';
+import { readServiceDb } from './support/app';
+import { fillPersonForm } from './support/personalRoad';
+import { fillAddress, fillBusinessForm, startRoad } from './support/signupRoads';
 
 type StoredUpload = {
   id: number;
@@ -42,24 +43,6 @@ const submissionCount = () =>
     (db) => (db.prepare('SELECT COUNT(*) AS n FROM submissions').get() as { n: number }).n,
   );
 
-async function startRoad(page: Page, road: 'Personal' | 'Business') {
-  await openLoginPage(page);
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByText('Create an account', { exact: true }).click();
-  await expect(page.getByTestId('registration-screen')).toBeVisible();
-  await page.getByTestId(`client-type-${road}`).click();
-  await page.getByTestId('registration-continue').click();
-}
-
-async function fillAddress(page: Page, phone: boolean) {
-  await page.getByTestId('input-streetaddre').fill('1 King St W');
-  await page.getByTestId('input-appartment').fill('Suite 400');
-  await page.getByTestId('input-city').fill('Toronto');
-  await page.getByTestId('input-zipcode').fill('M5H 1A1');
-  if (phone) await page.getByTestId('input-phoneno').fill('4165550100');
-  await page.getByTestId('address-continue').click();
-}
-
 type UploadFile = { name: string; mimeType: string; buffer: Buffer };
 const pdf = (name: string): UploadFile => ({
   name,
@@ -95,13 +78,7 @@ test('the personal road runs from "Create an account" to the thank-you screen an
 }) => {
   await startRoad(page, 'Personal');
   await expect(page.getByTestId('person-form')).toBeVisible();
-  await page.getByPlaceholder('Email address*').fill('Ann.Lee@Example.test');
-  await page.getByPlaceholder('First name*').fill('Ann');
-  await page.getByPlaceholder('Last name*').fill('Lee');
-  await pickDay(page, 'input-selectedDate', '1990-01-31');
-  await page.getByPlaceholder('Employer name*').fill('Maple Ltd');
-  await page.getByPlaceholder('Occupation*').fill('Engineer');
-  await page.getByTestId('person-form-continue').click();
+  await fillPersonForm(page, 'Ann.Lee@Example.test');
   await fillAddress(page, true);
 
   await expect(page.getByTestId('compliance-page-1')).toBeVisible();
@@ -181,12 +158,7 @@ test('the business road runs from "Create an account" to the thank-you screen an
 }) => {
   await startRoad(page, 'Business');
   await expect(page.getByTestId('business-form')).toBeVisible();
-  await page.getByPlaceholder('Email address*').fill('bo@firm.test');
-  await page.getByPlaceholder('First name*').fill('Bo');
-  await page.getByPlaceholder('Last name*').fill('Park');
-  await page.getByPlaceholder('Company name*').fill('Firm Inc');
-  await page.getByPlaceholder('Contact telephone*').fill('9055550199');
-  await page.getByTestId('business-form-continue').click();
+  await fillBusinessForm(page);
   await fillAddress(page, false);
 
   await expect(page.getByTestId('compliance-business')).toBeVisible();

@@ -6,7 +6,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { personalRoadToUpload } from './signupRoads';
+import { personalRoadToUpload } from './support/signupRoads';
 import { readServiceDb } from './support/app';
 
 const UPLOAD_BYTES_PER_SECOND = 12 * 1024;

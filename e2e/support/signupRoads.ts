@@ -1,19 +1,25 @@
 /**
  * The sign-up roads walked as an applicant walks them, up to the page a journey is about.
  */
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openLoginPage } from './support/app';
+import { openLoginPage } from './app';
+import { fillPersonForm } from './personalRoad';
 
-async function startRoad(page: Page, road: 'Personal' | 'Business') {
+/** From the login page through the entry screen onto a road's first form. */
+export async function startRoad(page: Page, road: 'Personal' | 'Business') {
   await openLoginPage(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByText('Create an account', { exact: true }).click();
+  await expect(page.getByTestId('registration-screen')).toBeVisible();
   await page.getByTestId(`client-type-${road}`).click();
   await page.getByTestId('registration-continue').click();
 }
 
-async function fillAddress(page: Page, phone: boolean) {
+/** The address form, filled and continued; the personal road asks for a phone number too. */
+export async function fillAddress(page: Page, phone: boolean) {
   await page.getByTestId('input-streetaddre').fill('1 King St W');
+  await page.getByTestId('input-appartment').fill('Suite 400');
   await page.getByTestId('input-city').fill('Toronto');
   await page.getByTestId('input-zipcode').fill('M5H 1A1');
   if (phone) await page.getByTestId('input-phoneno').fill('4165550100');
@@ -23,15 +29,7 @@ async function fillAddress(page: Page, phone: boolean) {
 /** The personal road to its document upload, the registration sent on the way. */
 export async function personalRoadToUpload(page: Page, email: string): Promise<void> {
   await startRoad(page, 'Personal');
-  await page.getByPlaceholder('Email address*').fill(email);
-  await page.getByPlaceholder('First name*').fill('Sam');
-  await page.getByPlaceholder('Last name*').fill('Slow');
-  await page.getByTestId('input-selectedDate').click();
-  await page.getByTestId('date-picker-input').fill('1990-01-31');
-  await page.getByTestId('date-picker-done').click();
-  await page.getByPlaceholder('Employer name*').fill('Maple Ltd');
-  await page.getByPlaceholder('Occupation*').fill('Engineer');
-  await page.getByTestId('person-form-continue').click();
+  await fillPersonForm(page, email);
   await fillAddress(page, true);
   await page.getByTestId('input-earnIncome').fill('Salary');
   await page.getByTestId('input-property').fill('Tuition');
@@ -43,15 +41,20 @@ export async function personalRoadToUpload(page: Page, email: string): Promise<v
   await page.getByTestId('requirements-continue').click();
 }
 
-/** The business road to its compliance questions, answered and sent with Continue. */
-export async function businessRoadSent(page: Page): Promise<void> {
-  await startRoad(page, 'Business');
+/** The business road's first form, filled and continued. */
+export async function fillBusinessForm(page: Page) {
   await page.getByPlaceholder('Email address*').fill('bo@firm.test');
   await page.getByPlaceholder('First name*').fill('Bo');
   await page.getByPlaceholder('Last name*').fill('Park');
   await page.getByPlaceholder('Company name*').fill('Firm Inc');
   await page.getByPlaceholder('Contact telephone*').fill('9055550199');
   await page.getByTestId('business-form-continue').click();
+}
+
+/** The business road to its compliance questions, answered and sent with Continue. */
+export async function businessRoadSent(page: Page): Promise<void> {
+  await startRoad(page, 'Business');
+  await fillBusinessForm(page);
   await fillAddress(page, false);
   await page.getByTestId('input-naturebussiness').fill('Import of goods');
   await page.getByTestId('input-earnIncome').fill('Paying suppliers');
