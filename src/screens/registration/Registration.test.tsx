@@ -11,7 +11,7 @@ jest.mock('./Compliance', () => require('./signupTestHarness').mockScreen('Compl
 jest.mock('./ComplianceBusiness', () =>
   require('./signupTestHarness').mockScreen('ComplianceBusiness'),
 );
-jest.mock('#/platform/datePicker', () => require('./signupTestHarness').mockDatePicker());
+jest.mock('#/ui/datePicker', () => require('./signupTestHarness').mockDatePicker());
 
 beforeEach(clearReceived);
 

@@ -10,7 +10,7 @@ import { openInformationForm, pick, pickerShows, press, type, valueOf } from './
 // A visitor half way down a road goes back to the entry screen and starts again: every form of
 // the new road must show what a first visit shows. The roads' screens are real up to the
 // compliance questions, so what is checked is what the visitor sees there.
-jest.mock('#/platform/datePicker', () => require('./signupTestHarness').mockDatePicker());
+jest.mock('#/ui/datePicker', () => require('./signupTestHarness').mockDatePicker());
 
 type Road = SignupRoad;
 
