@@ -3,6 +3,42 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const screensBelowNavigators = {
+  target: './src/screens',
+  from: './src/navigators',
+  message: 'Screens never import the navigators; the navigators bring in the screens.',
+};
+
+const layerZones = [
+  {
+    target: './src/lib',
+    from: ['./src/session', './src/platform', './src/ui', './src/navigators', './src/screens'],
+    message: 'src/lib sits below every other folder.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/session', './src/ui'],
+    message: 'src/platform sits below the session and the shared UI.',
+  },
+  {
+    target: './src/session',
+    from: './src/ui',
+    message: 'src/session sits below the shared UI; pass what it draws down instead.',
+  },
+  {
+    target: ['./src/session', './src/platform', './src/ui'],
+    from: ['./src/navigators', './src/screens'],
+    message: 'Only screens and navigators bring in screens and navigators; pass them down instead.',
+  },
+  screensBelowNavigators,
+];
+
+const testHelperZone = {
+  target: './src/**/!(*.test).{ts,tsx}',
+  from: './test',
+  message: 'Helpers in test/ serve the tests only; the app never loads them.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -37,35 +73,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // Folders depend one way: src/lib below everything; session, platform and ui below the
-    // screens and navigators, which alone put screens together. No import goes in a circle.
+    // Folders depend one way: src/lib < src/platform < src/session < src/ui < src/screens <
+    // src/navigators. Each imports only the folders before it; no import goes in a circle.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx', 'index.ts'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/lib',
-              from: [
-                './src/session',
-                './src/platform',
-                './src/ui',
-                './src/navigators',
-                './src/screens',
-              ],
-              message: 'src/lib sits below every other folder.',
-            },
-            {
-              target: ['./src/session', './src/platform', './src/ui'],
-              from: ['./src/navigators', './src/screens'],
-              message:
-                'Only screens and navigators bring in screens and navigators; pass them down instead.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelperZone] }],
     },
   },
   {

@@ -5,7 +5,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { appName } from './src/lib/appName';
 import { Mystack } from './src/navigators/Mystack';
-import { withCrashBoundary } from './src/platform/crashHook/CrashBoundary';
+import { withCrashBoundary } from './src/ui/CrashBoundary';
 
 // Development-time warning overlays would cover the screens the customer uses.
 LogBox.ignoreAllLogs();

@@ -1,18 +1,10 @@
 import { settings } from './settings';
 
-/** The addresses of the app's own requests, built once; no screen spells a host. */
-function buildEndpoints(tradeApiOrigin: string, siteOrigin: string) {
-  const BASE_URL = `${tradeApiOrigin}/tavra_currency/v1`;
-  return Object.freeze({
-    BASE_URL,
-    FORCE_UPDATE: `${BASE_URL}/common/checkappstatus`,
-    CROSS_LOG: `${siteOrigin}/crashlog_entry.php`,
-    Register_URL: `${siteOrigin}/wp-json/gf/v2/forms/18/submissions/`,
-    RegisterFileUpload_URL: `${siteOrigin}/fileupload/`,
-  });
-}
+const BASE = `${settings.tradeApiOrigin}/tavra_currency/v1`;
 
-export const endpoints = buildEndpoints(settings.tradeApiOrigin, settings.siteOrigin);
-export const { BASE_URL, FORCE_UPDATE, CROSS_LOG, Register_URL, RegisterFileUpload_URL } =
-  endpoints;
-export { buildEndpoints };
+// The addresses of the app's own requests, built once; no screen spells a host.
+export const BASE_URL = BASE;
+export const FORCE_UPDATE = `${BASE}/common/checkappstatus`;
+export const CROSS_LOG = `${settings.siteOrigin}/crashlog_entry.php`;
+export const Register_URL = `${settings.siteOrigin}/wp-json/gf/v2/forms/18/submissions/`;
+export const RegisterFileUpload_URL = `${settings.siteOrigin}/fileupload/`;

@@ -2,7 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SplashGround } from '#/platform/crashHook/StartFailure';
+import { SplashGround } from '#/ui/StartFailure';
 import { palette } from '#/ui/palette';
 
 /**

@@ -11,8 +11,6 @@
 export const LOGIN_PATH = '/auth/login?';
 /** Also the session check: it is read for its status alone. */
 export const TRADE_LIMITS_PATH = '/trade/common/gettradelimits';
-/** Sent to an address of its own setting, which normally ends in this path. */
-export const APP_STATUS_PATH = '/common/checkappstatus';
 
 // Account
 export const CHANGE_PASSWORD_PATH = '/auth/change/password';

@@ -105,8 +105,8 @@ export type ConfirmedDetails = {
   basisPointValue: unknown;
 };
 
-/** A chosen document or photo. */
-export type PickedFile = { uri: string; name: string; type: string; size?: number };
+// A chosen document or photo: the pickers make it, and the records here carry it.
+export type { PickedFile } from '#/platform/pickers/types';
 
 /** The answers of a sign-up in progress. */
 export const registrationAnswerKeys = [

@@ -20,7 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { keyboardBehaviourFor, useKeyboardTop } from './keyboard';
+import { keyboardBehaviourFor, useKeyboardTop } from '#/platform/keyboard';
 
 export type KeyboardRoomProps = {
   /** The look of the view that is padded; it fills the space it is given. */

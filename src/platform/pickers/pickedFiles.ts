@@ -4,7 +4,7 @@
  * and the walk through one pick under a file limit. Each screen supplies its own limit and
  * rounding.
  */
-import type { PickedFile } from '#/session/types';
+import type { PickedFile } from './types';
 
 /** The camera's crop: 300 wide by 400 high. */
 export const PHOTO_WIDTH = 300;

@@ -1,6 +1,7 @@
-import type { PickedFile } from '#/session/types';
-
 import type { PickedDocument } from './pickedFiles';
+
+/** A chosen document or photo. */
+export type PickedFile = { uri: string; name: string; type: string; size?: number };
 
 export type DocumentPick =
   | { kind: 'picked'; files: PickedDocument[] }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { keyboardOverlap, useKeyboardTop } from '#/ui/keyboard';
+import { keyboardOverlap, useKeyboardTop } from '#/platform/keyboard';
 
 import { attachToastPresenter } from './queue';
 

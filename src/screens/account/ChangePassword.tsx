@@ -11,14 +11,11 @@ import {
 } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
 import type { HomeTabScreenProps } from '#/lib/routes';
 import { images } from '#/assets/images';
 
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
-import { tradeApi } from '#/session/tradeApi';
-import { bankFirstPagePath } from '#/session/tradeApiPaths';
 import type { SessionState } from '#/session/store';
 import type { BankAccount } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
@@ -32,6 +29,7 @@ import { SignedInFrame } from '#/ui/SignedInFrame';
 import { palette, styles } from '#/ui/styles';
 
 import { AccountPopup } from './AccountPopup';
+import { fetchBankFirstPage } from './bankListRequest';
 import { Contactform } from './Contactform';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { phoneText } from './phoneText';
@@ -95,20 +93,12 @@ export function ChangePassword(_props: Props) {
 
   const loadBanks = useCallback(async () => {
     const { token, user_id, setbnkList } = store.getState();
-    const result = await tradeApi<{ bankList?: BankAccount[] }>(bankFirstPagePath(user_id), {
-      token,
-    });
+    const answer = await fetchBankFirstPage(token, user_id);
     // Only the first load shows the spinner; later ones run without it.
     setSpinner(false);
-    if (!result.ok) {
-      log('ChangePassword', 'bank list failed', result.failure);
-      return;
-    }
-    const { reply } = result;
-    if (reply.status === 200) {
-      const list = reply.response?.bankList;
-      setBankRows(Array.isArray(list) ? list : []);
-    } else {
+    if (answer.kind === 'accounts') {
+      setBankRows(answer.list);
+    } else if (answer.kind === 'refused') {
       setBankRows([]);
       setbnkList([]);
     }

@@ -1,11 +1,10 @@
 /** The contact request: its multipart body, fields in the order the trade API reads them. */
 import { files } from '#/platform/files';
 import { tradeApi, type ApiResult } from '#/session/tradeApi';
+import { CONTACT_PATH } from '#/session/tradeApiPaths';
 
 import { UPLOAD_SUBJECT } from './contactFormRules';
 import type { EncryptedPart, FileDetail } from './encryptFile';
-
-export const CONTACT_PATH = '/auth/sendrequest?';
 
 export type ContactAttachments = { details: FileDetail[]; parts: EncryptedPart[] };
 

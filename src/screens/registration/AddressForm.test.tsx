@@ -26,7 +26,7 @@ jest.mock('./Compliance', () =>
 jest.mock('./ComplianceBusiness', () =>
   require('../../../test/signupTestHarness').mockScreen('ComplianceBusiness'),
 );
-jest.mock('#/platform/datePicker', () =>
+jest.mock('#/ui/datePicker', () =>
   require('../../../test/signupTestHarness').mockDatePicker(),
 );
 

@@ -4,7 +4,7 @@ import { Controller } from 'react-hook-form';
 import { Pressable, Text } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
-import { datePicker } from '#/platform/datePicker';
+import { datePicker } from '#/ui/datePicker';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { styles } from '#/ui/styles';
 

@@ -17,9 +17,7 @@ import {
 // A visitor half way down a road goes back to the entry screen and starts again: every form of
 // the new road must show what a first visit shows. The roads' screens are real up to the
 // compliance questions, so what is checked is what the visitor sees there.
-jest.mock('#/platform/datePicker', () =>
-  require('../../../test/signupTestHarness').mockDatePicker(),
-);
+jest.mock('#/ui/datePicker', () => require('../../../test/signupTestHarness').mockDatePicker());
 
 type Road = SignupRoad;
 

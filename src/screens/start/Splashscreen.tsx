@@ -6,7 +6,7 @@ import { navigateTo } from '#/lib/navigation';
 import { useStillMounted } from '#/lib/useStillMounted';
 import type { RootScreenProps } from '#/lib/routes';
 import { appStatus } from '#/platform/appStatus';
-import { SplashGround } from '#/platform/crashHook/StartFailure';
+import { SplashGround } from '#/ui/StartFailure';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { useExitConfirmation } from '#/ui/backAction';
 

@@ -4,7 +4,7 @@
  */
 import { log } from '#/lib/log';
 import { alerts } from '#/platform/alert';
-import { START_FAILED_TEXT, START_RETRY_LABEL } from '#/platform/crashHook/StartFailure';
+import { START_FAILED_TEXT, START_RETRY_LABEL } from '#/ui/StartFailure';
 import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
 import {

@@ -3,7 +3,7 @@ import { createElement, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { CROSS_LOG } from '#/lib/endpoints';
-import { withCrashBoundary } from '#/platform/crashHook/CrashBoundary';
+import { withCrashBoundary } from '#/ui/CrashBoundary';
 import { REQUEST_TIME_LIMIT_MS } from '#/session/http';
 
 import { scriptFetch } from '../../../test/scriptedFetch';

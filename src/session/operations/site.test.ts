@@ -4,7 +4,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { Register_URL, RegisterFileUpload_URL } from '#/lib/endpoints';
-import { encodeAsPhone, installPhoneFormData } from '#/platform/files/phoneMultipartForTests';
+import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import { UPLOAD_STALL_LIMIT_MS } from '#/platform/upload';
 import { showToast } from '#/platform/toast';
 
@@ -17,7 +17,7 @@ import type { PickedFile } from '../types';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-file-system', () =>
-  require('#/platform/files/nodeFileSystemForTests').fakeExpoFileSystem(),
+  require('../../../test/nodeFileSystemForTests').fakeExpoFileSystem(),
 );
 const toast = jest.mocked(showToast);
 

@@ -1,8 +1,8 @@
 import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 
-import { crashHook } from './index';
+import { crashHook } from '#/platform/crashHook';
 import { StartFailure } from './StartFailure';
-import { announceStartRetry } from './startRetry';
+import { announceStartRetry } from '#/platform/crashHook/startRetry';
 
 /** A failure the fresh start did not cure within this time is not restarted again. */
 export const RESTART_SETTLE_MS = 10_000;
