@@ -58,6 +58,18 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['warn', { prefer: 'type-imports' }],
       '@typescript-eslint/no-explicit-any': 'warn',
+      // One order of imports everywhere: packages, then the app's own "#/" modules, then
+      // relative ones, each group apart and in the order of its paths.
+      'import/order': [
+        'warn',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '#/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       // The package's root pulls every icon set's glyph map into the web bundle.
       'no-restricted-imports': [
         'warn',

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { BOOKING_KEY_ORDER } from '../test/tradeTestKit';
+
 import {
   DEMO,
   NEWCOMER,
@@ -8,7 +10,6 @@ import {
   signInFromLoginPage,
   type Customer,
 } from './support/app';
-import { BOOKING_KEY_ORDER } from '../test/tradeTestKit';
 
 type StoredTrade = {
   id: number;

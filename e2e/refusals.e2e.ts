@@ -4,8 +4,8 @@
  */
 import { expect, test } from '@playwright/test';
 
-import { businessRoadSent } from './support/signupRoads';
 import { DEMO, openLoginPage, readServiceDb } from './support/app';
+import { businessRoadSent } from './support/signupRoads';
 
 const START_FAILED = 'The app could not start. Please try again.';
 

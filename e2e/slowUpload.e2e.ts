@@ -6,8 +6,8 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { personalRoadToUpload } from './support/signupRoads';
 import { readServiceDb } from './support/app';
+import { personalRoadToUpload } from './support/signupRoads';
 
 const UPLOAD_BYTES_PER_SECOND = 12 * 1024;
 const REQUEST_LIMIT_MS = 60_000;

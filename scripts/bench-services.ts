@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { startServices } from '../server/main';
 import { defaultConfig } from '../server/src/config';
 import { DEMO_EMAIL } from '../server/src/db/seed';

@@ -1,7 +1,8 @@
-import { GenMapping, addMapping, toEncodedMap } from '@jridgewell/gen-mapping';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { GenMapping, addMapping, toEncodedMap } from '@jridgewell/gen-mapping';
 
 import { moduleGroup, readBundleMap } from './bundle-map';
 import { webJsSizes } from './startup-browser';

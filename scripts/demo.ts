@@ -4,10 +4,12 @@
  * Ctrl-C stops everything.
  */
 import { spawn } from 'node:child_process';
+
 import { startServices } from '../server/main';
 import { loadConfig } from '../server/src/config';
 import { ensureContactKeyPair } from '../server/src/contactKeys';
 import { DEMO_EMAIL } from '../server/src/db/seed';
+
 import { laneFromEnv } from './lane';
 import { serveWeb } from './serve-web';
 

@@ -4,10 +4,11 @@
  * Every answer carries the security headers the build was made with (./webSecurity.ts), so the
  * environment the server runs in cannot block the build's own services.
  */
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 
 import { readBuildSecurityHeaders } from './webSecurity';
 

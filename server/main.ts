@@ -4,6 +4,7 @@
  * on Ctrl-C. `--fresh` (or TAVRA_FRESH=1) starts from an empty database; the key pair stays.
  */
 import type { FastifyInstance } from 'fastify';
+
 import { loadConfig, type Config } from './src/config';
 import { loadContactPrivateKey } from './src/contactKeys';
 import { deleteDatabase, openDatabase } from './src/db/database';

@@ -9,9 +9,9 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '#/lib/routes';
 import { AppFrame } from '#/navigators/AppFrame';
 import type * as Navigation from '#/navigators/AppNavigation';
-import type { RootStackParamList } from '#/lib/routes';
 import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { createSessionStore, type SessionStore } from '#/session/store';
 

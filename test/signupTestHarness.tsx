@@ -15,9 +15,9 @@ import { createElement, type ReactElement } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { RootStack } from '#/navigators/Mystack';
 import { navigateTo } from '#/lib/navigation';
 import type { RootStackParamList } from '#/lib/routes';
+import { RootStack } from '#/navigators/Mystack';
 import type { SessionStore } from '#/session/store';
 
 import { renderWithNavigation } from './renderWithNavigation';

@@ -4,8 +4,8 @@
  */
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
 import { expect, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 import { laneFromEnv } from '../../scripts/lane';
 

@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { loadConfig } from './config';
 
 describe('the settings follow TAVRA_LANE', () => {

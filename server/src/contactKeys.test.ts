@@ -2,7 +2,9 @@ import { constants, privateDecrypt } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import forge from 'node-forge';
+
 import { PRIVATE_KEY_FILE, ensureContactKeyPair, loadContactPrivateKey } from './contactKeys';
 
 let dataDir: string;

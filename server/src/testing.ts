@@ -1,10 +1,13 @@
 /** Test helpers: the three services on free ports over a fresh data folder, and a JSON caller. */
-import Database from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { startServices, type ServiceHooks } from '../main';
+
 import { defaultConfig, type Config } from './config';
 import { ensureContactKeyPair, PRIVATE_KEY_FILE } from './contactKeys';
 import { databasePath } from './db/database';

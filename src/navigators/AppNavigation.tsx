@@ -5,10 +5,9 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import type { RootStackParamList } from '#/lib/routes';
 import { useAppBackHandlersFirst } from '#/platform/hardwareBack/precedence';
 import { SideMenuScreensProvider } from '#/ui/sideMenuScreens';
-
-import type { RootStackParamList } from '#/lib/routes';
 
 import { sideMenuScreens } from './lazyScreens';
 import { useSignOutOnSessionEnd } from './useSignOutOnSessionEnd';

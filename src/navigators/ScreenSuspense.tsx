@@ -2,8 +2,8 @@ import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SplashGround } from '#/ui/StartFailure';
 import { palette } from '#/ui/palette';
+import { SplashGround } from '#/ui/StartFailure';
 
 /**
  * Holds a screen's place while its code arrives, with the splash screen's look: on a slow

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { renderWithNavigation, stackNames } from '../../test/renderWithNavigation';
-
 import { navigateTo, resetTo } from '#/lib/navigation';
+
+import { renderWithNavigation, stackNames } from '../../test/renderWithNavigation';
 
 // Each screen records the parameters it was given, so the tests see what a screen receives.
 const mockReceived: Record<string, unknown[]> = {};

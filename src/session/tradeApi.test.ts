@@ -1,6 +1,6 @@
-import { scriptFetch } from '../../test/scriptedFetch';
-
 import { BASE_URL } from '#/lib/endpoints';
+
+import { scriptFetch } from '../../test/scriptedFetch';
 
 import { firstMessageText, REQUEST_TIME_LIMIT_MS, tradeApi } from './tradeApi';
 

@@ -8,6 +8,7 @@ import type { HomeTabParamList } from '#/lib/routes';
 import { deviceStore } from '#/platform/deviceStore';
 import { createSessionStore, type SessionStore } from '#/session/store';
 import type { LoginPayload } from '#/session/types';
+
 import { renderWithNavigation } from '../../test/renderWithNavigation';
 
 import { Accounts } from './Accounts';

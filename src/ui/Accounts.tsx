@@ -10,18 +10,18 @@ import { Suspense, useState, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { images } from '#/assets/images';
 import { navigateTo } from '#/lib/navigation';
 import { tabReentryReset } from '#/lib/routes';
-import { images } from '#/assets/images';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import type { LoginPayload } from '#/session/types';
 
 import { useExitConfirmation } from './backAction';
+import { InnerBackground } from './InnerBackground';
 import { InPlaceView, useInPlace } from './inPlace';
 import { TopBar } from './menu';
 import { useSideMenuScreens } from './sideMenuScreens';
 import { styles } from './styles';
-import { InnerBackground } from './InnerBackground';
 
 export type AccountsProps = {
   /** The host's own sign-out; the menu itself clears nothing. */

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { crashHook } from '#/platform/crashHook';
+
 import { pressHardwareBack } from '../../test/hardwareBackPress';
 
 import { RESTART_SETTLE_MS, withCrashBoundary } from './CrashBoundary';
-import { crashHook } from '#/platform/crashHook';
 
 /** A screen that draws fine until it is pressed, or, when told so, never draws at all. */
 let alwaysBroken = false;

@@ -1,8 +1,9 @@
 import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 
 import { crashHook } from '#/platform/crashHook';
-import { StartFailure } from './StartFailure';
 import { announceStartRetry } from '#/platform/crashHook/startRetry';
+
+import { StartFailure } from './StartFailure';
 
 /** A failure the fresh start did not cure within this time is not restarted again. */
 export const RESTART_SETTLE_MS = 10_000;

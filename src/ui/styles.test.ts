@@ -1,10 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type * as ReactNative from 'react-native';
 
 import { appFonts, useAppFonts } from './fonts';
 import { palette, styles } from './styles';
 import type * as StylesModuleExports from './styles';
-import type * as ReactNative from 'react-native';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 

@@ -3,9 +3,10 @@
  * column names) because browser journeys open the file to check what was stored; the README
  * lists every table. Times are ISO texts in UTC unless a column says otherwise.
  */
-import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 

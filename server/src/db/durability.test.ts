@@ -2,11 +2,14 @@
  * An acknowledged trade survives the process being killed outright, and the database syncs
  * every commit (synchronous = FULL), so it survives a power cut too.
  */
-import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { callJson, freshDataDir, loginAs } from '../testing';
+
 import { databasePath, openDatabase } from './database';
 
 const root = path.resolve(__dirname, '../../..');

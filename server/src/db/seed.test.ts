@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { defaultConfig } from '../config';
 import { firmDay } from '../tradeApi/firmDay';
+
 import { openDatabase } from './database';
 import { firmDateText, seedDatabase } from './seed';
 

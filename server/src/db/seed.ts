@@ -11,6 +11,7 @@ import { firmDay } from '../tradeApi/firmDay';
 import { hashPassword } from '../tradeApi/passwords';
 import { conversionQuote, convertAtFinalRate } from '../tradeApi/rateConversion';
 import { insertTrade } from '../tradeApi/tradeStore';
+
 import type { Db } from './database';
 
 export const DEMO_EMAIL = 'demo@tavra.test';

@@ -3,9 +3,12 @@
  * drawn from the seeded walk.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { Config } from '../config';
 import { createApp } from '../http';
+
 import { renderChartPage, renderMessagePage, type ChartPoint } from './chartPage';
 import { readPair, readSymbol } from './symbols';
 import {

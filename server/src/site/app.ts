@@ -5,11 +5,13 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { AttemptLimiter, tryAgainText } from '../attemptLimiter';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import { createApp, tooManyReply } from '../http';
 import { readMultipart } from '../multipart';
+
 import { hasBasicCredentials } from './basicAuth';
 import { MAX_SUBMISSION_BYTES, checkCrashLog, checkSubmission } from './submission';
 

@@ -4,6 +4,7 @@
  * application fits the body cap.
  */
 import { sendFrom, startTestServices, type JsonReply, type TestServices } from '../testing';
+
 import { CRASHLOGS_PER_CLIENT, SUBMISSIONS_PER_CLIENT } from './app';
 import {
   CRASHLOG_ACTION,

@@ -3,6 +3,7 @@
  * number of uploads per client and minute.
  */
 import { sendFrom, startTestServices, type TestServices } from '../testing';
+
 import { MAX_UPLOAD_REQUEST_BYTES, UPLOADS_PER_MINUTE } from './app';
 
 let services: TestServices;

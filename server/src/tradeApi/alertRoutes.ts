@@ -1,9 +1,11 @@
 /** Price alerts on USD/CAD: list (oldest first), create and delete, each on the token's customer only. */
 import type { FastifyInstance } from 'fastify';
+
+import { toDecimal } from '../../../src/lib/money';
 import type { Db } from '../db/database';
+
 import { requireCustomer, type TradeApiContext } from './context';
 import { Faults, asRecord, sendEnvelope, sendFaults } from './envelope';
-import { toDecimal } from '../../../src/lib/money';
 import { firmQuoteNow } from './firmQuote';
 import { readRate } from './numbers';
 import { isFirmCurrency, type FirmCurrency } from './rateConversion';

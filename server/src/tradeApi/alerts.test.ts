@@ -1,5 +1,6 @@
-import { MAX_OPEN_ALERTS, TOO_MANY_ALERTS } from './alertRoutes';
 import { callJson, loginAs, startTestServices, type TestServices } from '../testing';
+
+import { MAX_OPEN_ALERTS, TOO_MANY_ALERTS } from './alertRoutes';
 
 // A moment at which the walk's mid is 1.3683 CAD per USD, 0.730834 USD per CAD.
 const AT = Date.parse('2026-04-25T18:00:00Z');

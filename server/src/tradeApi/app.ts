@@ -1,7 +1,9 @@
 /** The firm's trade API stand-in, under "/tavra_currency/v1". */
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+
 import { createApp } from '../http';
+
 import { alertRoutes } from './alertRoutes';
 import { contactRoutes } from './contactRoutes';
 import type { TradeApiContext } from './context';

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { createCipheriv, randomBytes } from 'node:crypto';
+
 import { bytesToKey, decryptSalted, parseDataUrl } from './attachments';
 
 test('key derivation matches openssl enc -md md5', () => {

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { ensureContactKeyPair } from '../contactKeys';
 import { loginAs, startTestServices, type TestServices } from '../testing';
 

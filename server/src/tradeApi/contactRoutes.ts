@@ -4,7 +4,9 @@
  * the whole request away, so nothing half-stored remains.
  */
 import type { FastifyInstance } from 'fastify';
+
 import { readMultipart } from '../multipart';
+
 import { decryptAttachment, type DecryptedAttachment } from './attachments';
 import { requireCustomer, type TradeApiContext } from './context';
 import { asRecord, sendEnvelope, sendFaults, sendTooMany } from './envelope';

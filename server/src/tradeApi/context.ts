@@ -1,9 +1,12 @@
 /** What every trade-API route needs, and the token check of the signed-in routes. */
 import type { KeyObject } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { AttemptLimiter } from '../attemptLimiter';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
+
 import { SESSION_EXPIRED, sendEnvelope } from './envelope';
 import { QuoteBook } from './quoteBook';
 import { customerOfToken } from './tokens';

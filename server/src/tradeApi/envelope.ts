@@ -4,6 +4,7 @@
  * `response`. The HTTP status repeats the envelope's, though the app decides on the body.
  */
 import type { FastifyReply } from 'fastify';
+
 import { tryAgainText } from '../attemptLimiter';
 import { tooManyReply } from '../http';
 

@@ -1,6 +1,7 @@
 /** The firm's USD/CAD quote at the service's clock, from the same walk as the market data. */
 import type { DecimalInput } from '../../../src/lib/money';
 import { pairRate, stepAt } from '../market/walk';
+
 import type { TradeApiContext } from './context';
 import { conversionQuote, type ConversionQuote, type FirmCurrency } from './rateConversion';
 

@@ -3,7 +3,6 @@
  * alone and per client; wrong current passwords per customer; reset requests per address and
  * client and per address alone. Other clients are other loopback addresses (127.0.0.x).
  */
-import { hashPassword } from './passwords';
 import {
   DEMO_PASSWORD,
   callJson,
@@ -13,6 +12,8 @@ import {
   type JsonReply,
   type TestServices,
 } from '../testing';
+
+import { hashPassword } from './passwords';
 
 let services: TestServices;
 let api: string;

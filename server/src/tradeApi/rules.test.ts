@@ -1,6 +1,6 @@
-import { readPaging, pageOf } from './paging';
-import { firmDay, readDayRange } from './firmDay';
 import { mustForceUpdate } from './appVersion';
+import { firmDay, readDayRange } from './firmDay';
+import { readPaging, pageOf } from './paging';
 
 const items = Array.from({ length: 30 }, (_, i) => i + 1);
 

@@ -1,5 +1,6 @@
-import { hashToken } from './tokens';
 import { DEMO_PASSWORD, callJson, loginAs, startTestServices, type TestServices } from '../testing';
+
+import { hashToken } from './tokens';
 
 let services: TestServices;
 let api: string;

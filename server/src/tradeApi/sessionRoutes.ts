@@ -1,6 +1,8 @@
 /** Login, app-version check, password change and password reset. */
 import type { FastifyInstance } from 'fastify';
+
 import { releaseEach, reserveEach } from '../attemptLimiter';
+
 import { mustForceUpdate } from './appVersion';
 import { addressAndClient, requireCustomer, type TradeApiContext } from './context';
 import { customerProfile, findCustomer, findCustomerByEmail } from './customers';

@@ -3,6 +3,7 @@
  * their SHA-256 hash, each with an expiry (`tokens.expires_at`, Unix milliseconds).
  */
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { Db } from '../db/database';
 
 export function hashToken(token: string): string {

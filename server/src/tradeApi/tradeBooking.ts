@@ -4,8 +4,8 @@
  * and turns it into the trade to store. The owner is always the token's customer, never the
  * booking's `user`.
  */
-import { Faults, asRecord, readNumber } from './envelope';
 import { currencyCodeOf, type BankAccountRow } from './bankAccounts';
+import { Faults, asRecord, readNumber } from './envelope';
 import { isNearFirmDay, readDateText } from './firmDay';
 import { centsOf, readAmount, readRate } from './numbers';
 import { isFirmCurrency, type FirmCurrency } from './rateConversion';

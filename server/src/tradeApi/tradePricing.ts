@@ -6,6 +6,7 @@
  * one rounding, halves away from zero).
  */
 import type { Decimal } from '../../../src/lib/money';
+
 import type { HeldQuote } from './quoteBook';
 import { convertAtFinalRate, type FirmCurrency } from './rateConversion';
 

@@ -1,5 +1,6 @@
 /** Stored trades, and the trade records that the trade list returns, newest first. */
 import type { Db } from '../db/database';
+
 import { bankAccountRecord, type BankAccountRow } from './bankAccounts';
 import { firmDay, type DayRange } from './firmDay';
 import type { Paging } from './paging';

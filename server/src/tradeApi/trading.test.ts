@@ -1,4 +1,5 @@
 import http from 'node:http';
+
 import { pairRate, stepAt } from '../market/walk';
 import { callJson, loginAs, startTestServices, type TestServices } from '../testing';
 

@@ -1,15 +1,16 @@
 /** Trade limits, the firm's rate, bank accounts, metafield lists, trade creation and the trade list. */
 import type { FastifyInstance } from 'fastify';
+
 import { bankAccountRecord, bankAccountsOf } from './bankAccounts';
 import { requireCustomer, type TradeApiContext } from './context';
 import { findCustomer } from './customers';
-import { firmQuoteNow } from './firmQuote';
 import { Faults, asRecord, sendEnvelope, sendFaults } from './envelope';
 import { firmDay, readDayRange } from './firmDay';
+import { firmQuoteNow } from './firmQuote';
+import { readAmount } from './numbers';
 import { pageOf, readPaging } from './paging';
 import type { HeldQuote } from './quoteBook';
 import { isFirmCurrency, type FirmCurrency } from './rateConversion';
-import { readAmount } from './numbers';
 import { checkBooking, type MetafieldEntry } from './tradeBooking';
 import { insertTrade, listTrades, usdCentsBookedOn } from './tradeStore';
 

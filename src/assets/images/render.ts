@@ -3,9 +3,10 @@
  * recoloured, and the country flags. Run with `npm run render-images`; the output is
  * byte-for-byte the same on every run, so the PNGs and GIFs can be committed.
  */
-import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 import { encodeGif, type GifFrame, type Rgb } from './gif';
 

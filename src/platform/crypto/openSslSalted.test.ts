@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import fc from 'fast-check';
 
+import { opensslDecryptSalted } from '../../../test/opensslForTests';
+
 import { bytesToBase64, bytesToBase64Portable } from './base64';
 import {
   aesCbc,
@@ -10,7 +12,6 @@ import {
   saltedCipherBytes,
   type AesImplementation,
 } from './openSslSalted';
-import { opensslDecryptSalted } from '../../../test/opensslForTests';
 
 const implementations = Object.keys(aesCbc) as AesImplementation[];
 const random = (count: number) => new Uint8Array(randomBytes(count));

@@ -1,6 +1,7 @@
 import { randomBytes, webcrypto } from 'node:crypto';
 
 import { opensslRsaOaepDecrypt, testKeyPair } from '../../../test/opensslForTests';
+
 import { randomHexFrom } from './randomHex';
 import { rsaOaepEncrypt } from './rsaOaep';
 import { rsaOaepEncryptSubtle, spkiFromPem } from './rsaOaepSubtle';

@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import { cbc } from '@noble/ciphers/aes.js';
 
+import { opensslDecryptSalted } from '../../../test/opensslForTests';
+
 import { bytesToBase64PortableSliced } from './base64';
 import { encryptSaltedText, evpBytesToKey, saltedCipherBytes } from './openSslSalted';
-import { opensslDecryptSalted } from '../../../test/opensslForTests';
 import { slicer, type Slicer } from './threadSlices';
 import { utf8BytesSliced } from './utf8';
 

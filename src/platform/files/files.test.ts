@@ -4,15 +4,18 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { fileUriOf, isPlainFileName, localPathOf, multipartFileName } from './fileNames';
-import { files } from './index';
-import { mediaTypeOf } from './mediaTypes';
 import { fakeIndexedDb } from '../../../test/indexedDbForTests';
 import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
 import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
+
+import { fileUriOf, isPlainFileName, localPathOf, multipartFileName } from './fileNames';
+import { files } from './index';
+import { mediaTypeOf } from './mediaTypes';
 import type { Files } from './types';
 
-jest.mock('expo-file-system', () => require('../../../test/nodeFileSystemForTests').fakeExpoFileSystem());
+jest.mock('expo-file-system', () =>
+  require('../../../test/nodeFileSystemForTests').fakeExpoFileSystem(),
+);
 jest.mock('expo-crypto', () => require('../../../test/nodeRandomForTests').fakeExpoCrypto());
 const fakeFs = jest.requireMock<FakeExpoFileSystem>('expo-file-system').testing;
 const { files: webFiles } = jest.requireActual<{ files: Files }>('./index.web');

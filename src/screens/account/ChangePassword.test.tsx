@@ -9,6 +9,7 @@ import type { BankAccount, LoginPayload } from '#/session/types';
 import { renderInHomeTabs } from '../../../test/homeTabs';
 import { stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type RecordedRequest } from '../../../test/scriptedFetch';
+
 import { ChangePassword } from './ChangePassword';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));

@@ -11,10 +11,9 @@ import {
 } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { images } from '#/assets/images';
 import { navigateTo } from '#/lib/navigation';
 import type { HomeTabScreenProps } from '#/lib/routes';
-import { images } from '#/assets/images';
-
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import type { SessionState } from '#/session/store';
 import type { BankAccount } from '#/session/types';
@@ -24,14 +23,14 @@ import { maskAccount } from '#/ui/format';
 import { useInPlace } from '#/ui/inPlace';
 import { Loader } from '#/ui/Loader';
 import { TopBar } from '#/ui/menu';
-import { signOutNavigatingToLogin } from '#/ui/signOut';
 import { SignedInFrame } from '#/ui/SignedInFrame';
+import { signOutNavigatingToLogin } from '#/ui/signOut';
 import { palette, styles } from '#/ui/styles';
 
 import { AccountPopup } from './AccountPopup';
 import { fetchBankFirstPage } from './bankListRequest';
-import { Contactform } from './Contactform';
 import { ChangePasswordForm } from './ChangePasswordForm';
+import { Contactform } from './Contactform';
 import { phoneText } from './phoneText';
 
 type Props = {

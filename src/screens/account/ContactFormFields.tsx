@@ -2,8 +2,8 @@
 import { Image, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { settings } from '#/lib/settings';
 import { images } from '#/assets/images';
+import { settings } from '#/lib/settings';
 import { PrimaryButton } from '#/ui/buttons';
 import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { palette, styles } from '#/ui/styles';

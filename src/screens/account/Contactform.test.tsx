@@ -11,13 +11,14 @@ import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '../../../test/opensslForTests';
 import { deviceStore } from '#/platform/deviceStore';
-import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
-import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
+
 import { shownTab } from '../../../test/homeTabs';
+import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
+import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '../../../test/opensslForTests';
+import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 

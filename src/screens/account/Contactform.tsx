@@ -9,8 +9,8 @@ import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { Accounts } from '#/ui/Accounts';
 import { useInPlace } from '#/ui/inPlace';
 import { TopBar } from '#/ui/menu';
-import { signOutNavigatingToLogin } from '#/ui/signOut';
 import { SignedInFrame } from '#/ui/SignedInFrame';
+import { signOutNavigatingToLogin } from '#/ui/signOut';
 import { BusyPopup, PickSourcePopup } from '#/ui/uploadPopups';
 import { useLater } from '#/ui/useLater';
 

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { settings } from '#/lib/settings';
 import { deviceStore } from '#/platform/deviceStore';
 import { createSessionStore } from '#/session/store';
+
 import { shownTab } from '../../../test/homeTabs';
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 

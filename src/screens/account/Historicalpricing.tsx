@@ -7,17 +7,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { images } from '#/assets/images';
 import { navigateTo } from '#/lib/navigation';
 import { settings } from '#/lib/settings';
-import { images } from '#/assets/images';
 import { webView } from '#/platform/webView';
 import { useSession } from '#/session/CustomerAuthContext';
 import { Accounts } from '#/ui/Accounts';
 import { useInPlace } from '#/ui/inPlace';
 import { Loader } from '#/ui/Loader';
 import { TopBar } from '#/ui/menu';
-import { signOutResettingToLogin } from '#/ui/signOut';
 import { SignedInFrame } from '#/ui/SignedInFrame';
+import { signOutResettingToLogin } from '#/ui/signOut';
 import { styles } from '#/ui/styles';
 
 import { chartPageHtml, chartWidgetAddress } from './chartPage';

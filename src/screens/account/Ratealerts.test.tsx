@@ -6,6 +6,7 @@ import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
 import type { PriceAlert } from '#/session/types';
+
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type RecordedRequest, type ScriptedReply } from '../../../test/scriptedFetch';
 

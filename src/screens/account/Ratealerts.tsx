@@ -10,15 +10,15 @@ import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
 import { alerts } from '#/platform/alert';
 import { showToast } from '#/platform/toast';
-import { NETWORK_FAILED } from '#/session/operations/account';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
+import { NETWORK_FAILED } from '#/session/operations/account';
 import { sessionCheck } from '#/session/sessionCheck';
 import type { PriceAlert } from '#/session/types';
 import { Accounts } from '#/ui/Accounts';
 import { useInPlace } from '#/ui/inPlace';
 import { Loader } from '#/ui/Loader';
-import { signOutResettingToLogin } from '#/ui/signOut';
 import { SignedInFrame } from '#/ui/SignedInFrame';
+import { signOutResettingToLogin } from '#/ui/signOut';
 
 import {
   FIRST_PAIR,
@@ -30,8 +30,8 @@ import {
   type AlertTarget,
 } from './alertRules';
 import { MenuForRateAlert } from './MenuForRateAlert';
-import { AlertForm, AlertList, EmptyAlerts } from './RateAlertViews';
 import { createAlert, deleteAlert, fetchAlertList, fetchAlertRate } from './rateAlertRequests';
+import { AlertForm, AlertList, EmptyAlerts } from './RateAlertViews';
 
 const SIDE_MENU = ['Accounts'] as const;
 

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
 import type { TradeRecord } from '#/session/types';
+
 import { renderInHomeTabs } from '../../../test/homeTabs';
 import { stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type RecordedRequest } from '../../../test/scriptedFetch';

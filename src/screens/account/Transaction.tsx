@@ -11,8 +11,8 @@ import { Accounts } from '#/ui/Accounts';
 import { useExitConfirmation } from '#/ui/backAction';
 import { useInPlace } from '#/ui/inPlace';
 import { TopBar } from '#/ui/menu';
-import { signOutResettingBeforeClearing } from '#/ui/signOut';
 import { SignedInFrame } from '#/ui/SignedInFrame';
+import { signOutResettingBeforeClearing } from '#/ui/signOut';
 import { styles } from '#/ui/styles';
 import { useLater } from '#/ui/useLater';
 

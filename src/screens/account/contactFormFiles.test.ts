@@ -3,12 +3,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '../../../test/opensslForTests';
-import { fakeIndexedDb } from '../../../test/indexedDbForTests';
-import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
-import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import type { PickedDocument } from '#/platform/pickers/pickedFiles';
 import type { PickedFile } from '#/session/types';
+
+import { fakeIndexedDb } from '../../../test/indexedDbForTests';
+import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
+import { opensslDecryptSalted, opensslRsaOaepDecrypt } from '../../../test/opensslForTests';
+import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import { scriptFetch } from '../../../test/scriptedFetch';
 
 import {

@@ -2,6 +2,7 @@ import { rangeListPath } from '#/session/tradeApiPaths';
 import type { TradeRecord } from '#/session/types';
 
 import { firmDay } from '../../../server/src/tradeApi/firmDay';
+import { inTimeZone } from '../../../test/phoneTimeZone';
 
 import {
   dayLabel,
@@ -11,7 +12,6 @@ import {
   tradesOnLocalDays,
   widenedRange,
 } from './dayRange';
-import { inTimeZone } from '../../../test/phoneTimeZone';
 
 describe('a picked range', () => {
   it('carries the two picked days in the query and in the label', () => {

@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
 import {
   opensslDecryptSalted,
   opensslRsaOaepDecrypt,
   testKeyPair,
 } from '../../../test/opensslForTests';
-import type { FakeExpoFileSystem } from '../../../test/nodeFileSystemForTests';
 
 import { encryptFile, type EncryptionOutcome } from './encryptFile';
 

@@ -1,16 +1,17 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { currencyByCode } from '#/session/currencies';
+import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { createSessionStore } from '#/session/store';
 import type { TradeRecord } from '#/session/types';
 
 import { conversionQuote } from '../../../server/src/tradeApi/rateConversion';
-import { buyPerSell } from '../trade/calculatorRules';
 import { buildTradeBooking, preferredRate, receiptFigures } from '../trade/booking';
+import { buyPerSell } from '../trade/calculatorRules';
 import { firmQuoteOf, ratesForPair } from '../trade/exchangeRates';
 import { confirmedDetailsOf } from '../trade/handOver';
 import { Receipt } from '../trade/Receipt';
+
 import { shownRateText } from './shownRate';
 import { TradeDetail } from './TradeDetail';
 import { fillTradeDetail } from './tradeDetailValues';

@@ -1,6 +1,6 @@
 /** The texts and pictures of one trade, shared by the trade list and the trade detail. */
-import type { ImageSourcePropType } from 'react-native';
 import dayjs from 'dayjs';
+import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '#/assets/images';
 import type { TradeRecord } from '#/session/types';

@@ -4,7 +4,6 @@ import { createSessionStore, type SessionStore } from '#/session/store';
 
 import { stackNames } from '../../../test/renderWithNavigation';
 import { fillInformation } from '../../../test/signupAnswers';
-
 import {
   clearReceived,
   lastParams,
@@ -26,9 +25,7 @@ jest.mock('./Compliance', () =>
 jest.mock('./ComplianceBusiness', () =>
   require('../../../test/signupTestHarness').mockScreen('ComplianceBusiness'),
 );
-jest.mock('#/ui/datePicker', () =>
-  require('../../../test/signupTestHarness').mockDatePicker(),
-);
+jest.mock('#/ui/datePicker', () => require('../../../test/signupTestHarness').mockDatePicker());
 
 beforeEach(clearReceived);
 

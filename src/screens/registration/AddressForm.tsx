@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
-import { navigateTo } from '#/lib/navigation';
 import { images } from '#/assets/images';
+import { navigateTo } from '#/lib/navigation';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { PrimaryButton } from '#/ui/buttons';
 import { KeyboardRoom } from '#/ui/KeyboardRoom';

@@ -3,13 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { navigateTo } from '#/lib/navigation';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 
+import { InformationFormFrame, NameFields, TextField, useInformationForm } from './InformationForm';
 import {
   EMPTY_BUSINESS_FORM,
   businessRules,
   bussinessAddrParams,
   type BusinessForm,
 } from './infoRules';
-import { InformationFormFrame, NameFields, TextField, useInformationForm } from './InformationForm';
 import { PHONE_MAX_LENGTH, onTextChange } from './phoneFormat';
 import { rulesResolver } from './signupRules';
 

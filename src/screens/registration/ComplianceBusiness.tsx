@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { navigateTo } from '#/lib/navigation';
 import type { ImageName } from '#/assets/images';
 import { images } from '#/assets/images';
+import { navigateTo } from '#/lib/navigation';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import type { SessionState } from '#/session/store';
-import { Loader } from '#/ui/Loader';
 import { KeyboardRoom } from '#/ui/KeyboardRoom';
+import { Loader } from '#/ui/Loader';
 import { styles } from '#/ui/styles';
 
 import { ContinueButton } from './ComplianceParts';

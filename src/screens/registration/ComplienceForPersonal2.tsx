@@ -4,8 +4,8 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { navigateTo } from '#/lib/navigation';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
-import { Loader } from '#/ui/Loader';
 import { KeyboardRoom } from '#/ui/KeyboardRoom';
+import { Loader } from '#/ui/Loader';
 import { palette, styles } from '#/ui/styles';
 
 import { ContinueButton, Question, YesNoPair } from './ComplianceParts';

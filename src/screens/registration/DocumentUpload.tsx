@@ -4,10 +4,10 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { images } from '#/assets/images';
 import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
 import { useStillMounted } from '#/lib/useStillMounted';
-import { images } from '#/assets/images';
 import { files } from '#/platform/files';
 import { pickers } from '#/platform/pickers';
 import { digestsOfLookalikes, withDigests } from '#/platform/pickers/pickedFiles';
@@ -16,8 +16,8 @@ import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { PrimaryButton } from '#/ui/buttons';
 import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { styles } from '#/ui/styles';
-import { useLater } from '#/ui/useLater';
 import { BusyPopup, PickSourcePopup } from '#/ui/uploadPopups';
+import { useLater } from '#/ui/useLater';
 
 import {
   ENCRYPTION_NOTE,

@@ -4,10 +4,11 @@ import { Controller } from 'react-hook-form';
 import { Pressable, Text } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
-import { datePicker } from '#/ui/datePicker';
 import { useSessionStore } from '#/session/CustomerAuthContext';
+import { datePicker } from '#/ui/datePicker';
 import { styles } from '#/ui/styles';
 
+import { InformationFormFrame, NameFields, TextField, useInformationForm } from './InformationForm';
 import {
   EMPTY_PERSONAL_FORM,
   addressParams,
@@ -15,7 +16,6 @@ import {
   personalRules,
   type PersonalForm,
 } from './infoRules';
-import { InformationFormFrame, NameFields, TextField, useInformationForm } from './InformationForm';
 import { FieldMessage, IconBox } from './SignupField';
 import { rulesResolver } from './signupRules';
 

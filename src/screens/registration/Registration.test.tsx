@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createSessionStore } from '#/session/store';
 
 import { stackNames } from '../../../test/renderWithNavigation';
-
 import {
   clearReceived,
   openEntry as openHarnessEntry,
@@ -17,9 +16,7 @@ jest.mock('./Compliance', () =>
 jest.mock('./ComplianceBusiness', () =>
   require('../../../test/signupTestHarness').mockScreen('ComplianceBusiness'),
 );
-jest.mock('#/ui/datePicker', () =>
-  require('../../../test/signupTestHarness').mockDatePicker(),
-);
+jest.mock('#/ui/datePicker', () => require('../../../test/signupTestHarness').mockDatePicker());
 
 beforeEach(clearReceived);
 

@@ -2,8 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { navigateTo } from '#/lib/navigation';
 import { images, type ImageName } from '#/assets/images';
+import { navigateTo } from '#/lib/navigation';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { PrimaryButton } from '#/ui/buttons';
 import { styles } from '#/ui/styles';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Text, View } from 'react-native';
 
-import { navigateTo } from '#/lib/navigation';
 import { images } from '#/assets/images';
+import { navigateTo } from '#/lib/navigation';
 import { PrimaryButton } from '#/ui/buttons';
 import { styles } from '#/ui/styles';
 

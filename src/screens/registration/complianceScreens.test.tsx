@@ -4,13 +4,8 @@ import { Register_URL } from '#/lib/endpoints';
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
 
-import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
-import { gateFetch } from '../../../test/tradeTestKit';
 import { stackNames } from '../../../test/renderWithNavigation';
-
-import { POSITIONS } from './complianceRules';
-import type { ComplianceBusinessParams, ComplianceParams } from './params';
-import { entryReset } from './registrationReset';
+import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 import {
   messageOf,
   openRoute,
@@ -20,6 +15,11 @@ import {
   textBoxLimits,
   type,
 } from '../../../test/signupTestHarness';
+import { gateFetch } from '../../../test/tradeTestKit';
+
+import { POSITIONS } from './complianceRules';
+import type { ComplianceBusinessParams, ComplianceParams } from './params';
+import { entryReset } from './registrationReset';
 
 // The harness stands in for the screens around the roads; the compliance pages and what follows are real.
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));

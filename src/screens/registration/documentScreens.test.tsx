@@ -7,16 +7,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { RegisterFileUpload_URL } from '#/lib/endpoints';
 import { pickers } from '#/platform/pickers';
+import type { PickedDocument } from '#/platform/pickers/pickedFiles';
 import { showToast } from '#/platform/toast';
 import { createSessionStore } from '#/session/store';
-import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
-import type { PickedDocument } from '#/platform/pickers/pickedFiles';
 
-import { scriptFetch } from '../../../test/scriptedFetch';
+import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import { stackNames } from '../../../test/renderWithNavigation';
+import { scriptFetch } from '../../../test/scriptedFetch';
+import { openRoute, press } from '../../../test/signupTestHarness';
 
 import type { BusinessDocumentsParams, PersonalDocumentsParams } from './params';
-import { openRoute, press } from '../../../test/signupTestHarness';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('#/platform/pickers', () => ({

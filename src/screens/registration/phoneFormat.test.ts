@@ -1,6 +1,7 @@
-import { MESSAGES, messagesOf, phoneRule } from './signupRules';
-import { onTextChange } from './phoneFormat';
 import { z } from 'zod';
+
+import { onTextChange } from './phoneFormat';
+import { MESSAGES, messagesOf, phoneRule } from './signupRules';
 
 /** What the box holds after typing `keys` one after another from an empty box. */
 function typeInto(start: string, keys: string): string[] {

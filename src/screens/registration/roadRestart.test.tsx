@@ -4,7 +4,6 @@ import { createSessionStore } from '#/session/store';
 
 import { stackNames } from '../../../test/renderWithNavigation';
 import { fillInformation, type SignupRoad } from '../../../test/signupAnswers';
-
 import {
   openInformationForm,
   pick,

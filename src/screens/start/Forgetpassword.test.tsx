@@ -6,6 +6,7 @@ import { navigateTo } from '#/lib/navigation';
 import type { RootStackParamList } from '#/lib/routes';
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
+
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { images } from '#/assets/images';
 import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
 import type { RootScreenProps } from '#/lib/routes';
-import { images } from '#/assets/images';
 import { useSession } from '#/session/CustomerAuthContext';
 import { PrimaryButton } from '#/ui/buttons';
-import { palette, styles } from '#/ui/styles';
 import { KeyboardRoom } from '#/ui/KeyboardRoom';
+import { palette, styles } from '#/ui/styles';
 import { WaveHeader } from '#/ui/WaveHeader';
 
 import { resetReplyHeld, typedEmail } from './forgetPasswordRules';

@@ -3,18 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { images } from '#/assets/images';
 import { log } from '#/lib/log';
 import { navigateTo } from '#/lib/navigation';
 import type { RootScreenProps } from '#/lib/routes';
-import { images } from '#/assets/images';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { NETWORK_FAILED } from '#/session/operations/account';
 import { isLoginSession } from '#/session/operations/session';
 import { useExitConfirmation } from '#/ui/backAction';
 import { PrimaryButton, SecondaryButton } from '#/ui/buttons';
-import { palette, styles } from '#/ui/styles';
 import { KeyboardRoom } from '#/ui/KeyboardRoom';
+import { palette, styles } from '#/ui/styles';
 import { WaveHeader } from '#/ui/WaveHeader';
 
 import { runLoginGate } from './loginGate';

@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions, Text } from 'react-native';
 
 import type { RootStackParamList } from '#/lib/routes';
+
 import { pressHardwareBack } from '../../../test/hardwareBackPress';
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 
-import { OnBoardScreens } from './OnBoardScreens';
 import { pageAt } from './onboardingSlides';
+import { OnBoardScreens } from './OnBoardScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const LoginProbe = () => <Text>login page</Text>;

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { images } from '#/assets/images';
 import { navigateTo } from '#/lib/navigation';
 import type { RootScreenProps } from '#/lib/routes';
-import { images } from '#/assets/images';
 import { useExitConfirmation } from '#/ui/backAction';
 import { styles } from '#/ui/styles';
 

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '#/lib/navigation';
-import { useStillMounted } from '#/lib/useStillMounted';
 import type { RootScreenProps } from '#/lib/routes';
+import { useStillMounted } from '#/lib/useStillMounted';
 import { appStatus } from '#/platform/appStatus';
-import { SplashGround } from '#/ui/StartFailure';
 import { useSessionStore } from '#/session/CustomerAuthContext';
 import { useExitConfirmation } from '#/ui/backAction';
+import { SplashGround } from '#/ui/StartFailure';
 
 import {
   SPLASH_DELAY_MS,

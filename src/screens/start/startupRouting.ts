@@ -4,7 +4,6 @@
  */
 import { log } from '#/lib/log';
 import { alerts } from '#/platform/alert';
-import { START_FAILED_TEXT, START_RETRY_LABEL } from '#/ui/StartFailure';
 import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
 import {
@@ -13,15 +12,16 @@ import {
   showForcedUpdateAlert,
 } from '#/session/checkAppStatus';
 import { isServiceFault } from '#/session/http';
+import { NETWORK_FAILED } from '#/session/operations/account';
 import {
   DEVICE_HAS_LOGGED_IN,
   endRefusedSession,
   isLoginSession,
 } from '#/session/operations/session';
-import { NETWORK_FAILED } from '#/session/operations/account';
 import { sessionCheck } from '#/session/sessionCheck';
 import type { SessionStore } from '#/session/store';
 import type { LoginSession } from '#/session/types';
+import { START_FAILED_TEXT, START_RETRY_LABEL } from '#/ui/StartFailure';
 
 export const SPLASH_DELAY_MS = 2000;
 

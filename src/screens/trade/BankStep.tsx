@@ -10,12 +10,12 @@ import { images } from '#/assets/images';
 import { alerts } from '#/platform/alert';
 import { useSession } from '#/session/CustomerAuthContext';
 import type { BankAccount, ConfirmedDetails, MetafieldItem } from '#/session/types';
-import { Loader } from '#/ui/Loader';
 import { format } from '#/ui/format';
+import { Loader } from '#/ui/Loader';
 import { styles } from '#/ui/styles';
 
-import { bankNextRefusal, type ChosenAccounts } from './bankStepRules';
 import { AccountDropdown, MetafieldDropdown, SideLabel } from './BankStepFields';
+import { bankNextRefusal, type ChosenAccounts } from './bankStepRules';
 import { StepButtons } from './StepButtons';
 
 export type BankStepProps = {

@@ -7,8 +7,8 @@ import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 
 import { useSession } from '#/session/CustomerAuthContext';
 import type { BankAccount } from '#/session/types';
-import { Loader } from '#/ui/Loader';
 import { format, maskAccount } from '#/ui/format';
+import { Loader } from '#/ui/Loader';
 import { palette, styles } from '#/ui/styles';
 
 import type { ChosenAccounts } from './bankStepRules';

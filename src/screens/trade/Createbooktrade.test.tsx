@@ -8,18 +8,9 @@ import { deviceStore } from '#/platform/deviceStore';
 import { showToast } from '#/platform/toast';
 import { createSessionStore, type SessionStore } from '#/session/store';
 import type { BankAccount, LoginPayload } from '#/session/types';
+
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch, type RecordedRequest, type ScriptedReply } from '../../../test/scriptedFetch';
-
-import { PURPOSE_REQUIRED } from './bankStepRules';
-import {
-  APP_STATUS_FAILED,
-  BOOKING_INCOMPLETE,
-  Createbooktrade,
-  RATE_CHANGED,
-  TRADE_LIMITS_FAILED,
-} from './Createbooktrade';
-import { installCrashReporter } from './crashReporter';
 import {
   BOOKING_KEY_ORDER,
   expiredReply,
@@ -37,6 +28,16 @@ import {
   limitsReply,
   quoteReply,
 } from '../../../test/tradeTestKit';
+
+import { PURPOSE_REQUIRED } from './bankStepRules';
+import { installCrashReporter } from './crashReporter';
+import {
+  APP_STATUS_FAILED,
+  BOOKING_INCOMPLETE,
+  Createbooktrade,
+  RATE_CHANGED,
+  TRADE_LIMITS_FAILED,
+} from './Createbooktrade';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./crashReporter', () => ({ installCrashReporter: jest.fn() }));

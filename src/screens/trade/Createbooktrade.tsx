@@ -8,9 +8,9 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { log } from '#/lib/log';
-import { useStillMounted } from '#/lib/useStillMounted';
 import { navigateTo } from '#/lib/navigation';
 import type { HomeTabScreenProps } from '#/lib/routes';
+import { useStillMounted } from '#/lib/useStillMounted';
 import { showToast } from '#/platform/toast';
 import { Contactform } from '#/screens/account/Contactform';
 import { useSessionStore } from '#/session/CustomerAuthContext';
@@ -21,9 +21,9 @@ import { TopBar } from '#/ui/menu';
 import { SignedInFrame } from '#/ui/SignedInFrame';
 import { signOutResettingToLogin } from '#/ui/signOut';
 
-import { BookTradeStepView } from './BookTradeStepView';
 import { probeBankAccounts, requestTradeLimits } from './bookTradeRequests';
 import { stepAfterBooking, type BookTradeStep } from './bookTradeStep';
+import { BookTradeStepView } from './BookTradeStepView';
 import { installCrashReporter } from './crashReporter';
 import { NotVerifiedCard } from './NotVerifiedCard';
 import type { ReceiptValues } from './Receipt';

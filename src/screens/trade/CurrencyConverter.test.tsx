@@ -10,9 +10,10 @@ import type { CurrencyCode } from '#/session/types';
 
 import { renderWithNavigation, stackNames } from '../../../test/renderWithNavigation';
 import { scriptFetch } from '../../../test/scriptedFetch';
+import { gateFetch, isQuote, quoteReply } from '../../../test/tradeTestKit';
+
 import * as converterState from './converterState';
 import { CurrencyConverter } from './CurrencyConverter';
-import { gateFetch, isQuote, quoteReply } from '../../../test/tradeTestKit';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);

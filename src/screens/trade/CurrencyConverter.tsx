@@ -6,15 +6,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, View } from 'react-native';
 
+import { images } from '#/assets/images';
 import { navigateTo } from '#/lib/navigation';
 import type { RootScreenProps } from '#/lib/routes';
-import { images } from '#/assets/images';
 import { PrimaryButton } from '#/ui/buttons';
+import { InnerBackground } from '#/ui/InnerBackground';
 import { KeyboardRoom } from '#/ui/KeyboardRoom';
 import { measures, palette, styles } from '#/ui/styles';
 
 import { CurrencyExchangeCalculationNonLogged } from './CurrencyExchangeCalculationNonLogged';
-import { InnerBackground } from '#/ui/InnerBackground';
 
 export function CurrencyConverter(_props: Partial<RootScreenProps<'CurrencyConverter'>>) {
   const navigation = useNavigation();

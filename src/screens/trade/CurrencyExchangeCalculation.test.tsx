@@ -2,20 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { showToast } from '#/platform/toast';
-import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { currencyByCode } from '#/session/currencies';
+import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
+import { RATE_REFRESH_TIME_LIMIT_MS } from '#/session/http';
 import { onSessionEnded } from '#/session/sessionEnded';
 import { createSessionStore, type SessionStore } from '#/session/store';
+
 import { scriptFetch, type RecordedRequest } from '../../../test/scriptedFetch';
-
-import {
-  CurrencyExchangeCalculation,
-  LIMITS_FAILED,
-  REFRESH_FAILED,
-} from './CurrencyExchangeCalculation';
-import { RATE_REFRESH_TIME_LIMIT_MS } from '#/session/http';
-
-import { LIMITS_UNKNOWN, RATE_UNKNOWN } from './handOver';
 import {
   expiredReply,
   firmRateReply,
@@ -26,6 +19,13 @@ import {
   limitsReply,
   quoteReply,
 } from '../../../test/tradeTestKit';
+
+import {
+  CurrencyExchangeCalculation,
+  LIMITS_FAILED,
+  REFRESH_FAILED,
+} from './CurrencyExchangeCalculation';
+import { LIMITS_UNKNOWN, RATE_UNKNOWN } from './handOver';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);

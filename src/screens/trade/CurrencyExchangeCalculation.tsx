@@ -8,8 +8,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { log } from '#/lib/log';
-import { useStillMounted } from '#/lib/useStillMounted';
 import { settings } from '#/lib/settings';
+import { useStillMounted } from '#/lib/useStillMounted';
 import { alerts } from '#/platform/alert';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
@@ -18,6 +18,7 @@ import { PrimaryButton } from '#/ui/buttons';
 import { Loader } from '#/ui/Loader';
 import { styles } from '#/ui/styles';
 
+import { NotesField, StoreAmountBox } from './CalculatorFields';
 import {
   TYPED_DECIMALS,
   buyPerSell,
@@ -30,12 +31,11 @@ import {
   typeAmount,
   type PairRate,
 } from './calculatorRules';
+import { LastUpdatedLine, RateBand, SellBuyPickers } from './CurrencyPicker';
 import { fetchPairRates } from './exchangeRates';
 import { HAND_OVER_DELAY_MS, checkNext, confirmedDetailsOf } from './handOver';
 import { useRefreshSchedule } from './refreshSchedule';
 import { useTradeLimits } from './useTradeLimits';
-import { NotesField, StoreAmountBox } from './CalculatorFields';
-import { LastUpdatedLine, RateBand, SellBuyPickers } from './CurrencyPicker';
 
 export const REFRESH_FAILED = 'Network request failed, try again.';
 export const TYPING_FAILED = 'An error occurred while changing the amount, try again.';

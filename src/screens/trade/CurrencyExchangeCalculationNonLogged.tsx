@@ -13,6 +13,7 @@ import type { CurrencyOption } from '#/session/types';
 import { Loader } from '#/ui/Loader';
 import { styles } from '#/ui/styles';
 
+import { AmountBox } from './AmountBox';
 import { rateLine } from './calculatorRules';
 import {
   CONVERTER_PICK_FAILED,
@@ -29,7 +30,6 @@ import {
   initialConverterState,
   type ConverterState,
 } from './converterState';
-import { AmountBox } from './AmountBox';
 import { LastUpdatedLine, RateBand, SellBuyPickers } from './CurrencyPicker';
 import { fetchMarketQuote } from './marketRate';
 import { useRefreshSchedule } from './refreshSchedule';

@@ -5,14 +5,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '#/platform/toast';
-import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { currencyByCode } from '#/session/currencies';
+import { ConsumerAuthProvider } from '#/session/CustomerAuthContext';
 import { createSessionStore } from '#/session/store';
-import { scriptFetch } from '../../../test/scriptedFetch';
 
-import { TYPED_DECIMALS, perSell, typeAmount, type CalculatorAmounts } from './calculatorRules';
-import { CurrencyExchangeCalculation } from './CurrencyExchangeCalculation';
-import { CurrencyExchangeCalculationNonLogged } from './CurrencyExchangeCalculationNonLogged';
+import { scriptFetch } from '../../../test/scriptedFetch';
 import {
   firmRateReply,
   isFirmRate,
@@ -21,6 +18,10 @@ import {
   limitsReply,
   quoteReply,
 } from '../../../test/tradeTestKit';
+
+import { TYPED_DECIMALS, perSell, typeAmount, type CalculatorAmounts } from './calculatorRules';
+import { CurrencyExchangeCalculation } from './CurrencyExchangeCalculation';
+import { CurrencyExchangeCalculationNonLogged } from './CurrencyExchangeCalculationNonLogged';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));
 

@@ -1,5 +1,7 @@
 import type { BankAccount, ConfirmedDetails, LoginPayload } from '#/session/types';
 
+import { BOOKING_KEY_ORDER } from '../../../test/tradeTestKit';
+
 import {
   bookedRate,
   buildTradeBooking,
@@ -9,7 +11,6 @@ import {
   receiptDate,
   receiptTime,
 } from './booking';
-import { BOOKING_KEY_ORDER } from '../../../test/tradeTestKit';
 
 const details = (over: Partial<ConfirmedDetails>): ConfirmedDetails => ({
   sellCurrencyCode: 'USD',

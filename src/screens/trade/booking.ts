@@ -4,8 +4,8 @@
  */
 import dayjs from 'dayjs';
 
-import type { BankAccount, ConfirmedDetails, LoginPayload, MetafieldItem } from '#/session/types';
 import { divideRounded, fixedText } from '#/lib/money';
+import type { BankAccount, ConfirmedDetails, LoginPayload, MetafieldItem } from '#/session/types';
 
 export const TRADE_CREATED = 'Trade Created Successfully.';
 

@@ -3,10 +3,11 @@ import { createElement, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { CROSS_LOG } from '#/lib/endpoints';
-import { withCrashBoundary } from '#/ui/CrashBoundary';
 import { REQUEST_TIME_LIMIT_MS } from '#/session/http';
+import { withCrashBoundary } from '#/ui/CrashBoundary';
 
 import { scriptFetch } from '../../../test/scriptedFetch';
+
 import { handleError, installCrashReporter } from './crashReporter';
 
 function errorWithStack(stack: string | undefined): Error {

@@ -1,4 +1,5 @@
 import { RATE_REFRESH_TIME_LIMIT_MS } from '#/session/http';
+
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 
 import { fetchPairRates, ratesForPair } from './exchangeRates';

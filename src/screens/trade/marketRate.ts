@@ -2,8 +2,8 @@
  * The market-data vendor's quote of a currency pair, which both calculators show. The vendor
  * is not the trade API: no headers, its own address and access token from the settings.
  */
-import { settings } from '#/lib/settings';
 import { toDecimal } from '#/lib/money';
+import { settings } from '#/lib/settings';
 import { RATE_REFRESH_TIME_LIMIT_MS, fetchJson } from '#/session/http';
 
 export type MarketQuote = { value: number; timestamp: unknown };

@@ -12,7 +12,6 @@ import { useSessionStore } from '#/session/CustomerAuthContext';
 import type { ConfirmedDetails, MetafieldItem } from '#/session/types';
 
 import type { ChosenAccounts } from './bankStepRules';
-import { createTrade } from './bookTradeRequests';
 import {
   basisPointMissing,
   buildTradeBooking,
@@ -20,6 +19,7 @@ import {
   receiptFigures,
   receiptTime,
 } from './booking';
+import { createTrade } from './bookTradeRequests';
 import type { ReceiptValues } from './Receipt';
 
 export const APP_STATUS_FAILED = 'Network request failed, please try again.';

@@ -4,15 +4,14 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { Register_URL, RegisterFileUpload_URL } from '#/lib/endpoints';
-import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
-import { UPLOAD_STALL_LIMIT_MS } from '#/platform/upload';
 import { showToast } from '#/platform/toast';
+import { UPLOAD_STALL_LIMIT_MS } from '#/platform/upload';
 
+import { encodeAsPhone, installPhoneFormData } from '../../../test/phoneMultipartForTests';
 import { scriptFetch, type ScriptedReply } from '../../../test/scriptedFetch';
 import { REQUEST_TIME_LIMIT_MS } from '../http';
 import { basicAuthorization } from '../siteApi';
 import { createSessionStore } from '../store';
-
 import type { PickedFile } from '../types';
 
 jest.mock('#/platform/toast', () => ({ showToast: jest.fn() }));

@@ -2,8 +2,8 @@
 import { Register_URL, RegisterFileUpload_URL } from '#/lib/endpoints';
 import { log } from '#/lib/log';
 import { appStatus } from '#/platform/appStatus';
-import { upload } from '#/platform/upload';
 import { showToast } from '#/platform/toast';
+import { upload } from '#/platform/upload';
 
 import { sitePost, siteUpload } from '../siteApi';
 import type { SessionStore } from '../store';
