@@ -30,6 +30,20 @@ export const RATE_REFRESH_TIME_LIMIT_MS = 10_000;
 
 export type FetchOptions = { timeLimitMs?: number };
 
+/** A reply's text read as JSON; a body that is not JSON (an error page) is logged by its status. */
+export function jsonReply(
+  status: number,
+  text: string,
+  tag: readonly [service: string, what: string],
+): JsonResult {
+  try {
+    return { ok: true, status, body: JSON.parse(text) as unknown };
+  } catch {
+    log(...tag, 'reply is not JSON', status);
+    return { ok: false, failure: 'not-json' };
+  }
+}
+
 /** `tag` names the request in the log (a service and a path or purpose, never a query). */
 export async function fetchJson(
   url: string,
@@ -53,13 +67,7 @@ export async function fetchJson(
     return { ok: false, failure: timedOut ? 'timeout' : 'no-connection' };
   }
   try {
-    const text = await response.text();
-    try {
-      return { ok: true, status: response.status, body: JSON.parse(text) as unknown };
-    } catch {
-      log(...tag, 'reply is not JSON', response.status);
-      return { ok: false, failure: 'not-json' };
-    }
+    return jsonReply(response.status, await response.text(), tag);
   } catch {
     log(...tag, timedOut ? 'timed out' : 'reply unreadable');
     return { ok: false, failure: timedOut ? 'timeout' : 'handling' };

@@ -12,7 +12,7 @@ import { settings } from '#/lib/settings';
 import { bytesToBase64 } from '#/platform/crypto/base64';
 import { postWithProgress } from '#/platform/upload';
 
-import { fetchJson, type JsonResult } from './http';
+import { fetchJson, jsonReply, type JsonResult } from './http';
 
 export type SiteResult = JsonResult;
 
@@ -38,12 +38,7 @@ export async function siteUpload(url: string, form: FormData, tag: string): Prom
     return sent;
   }
   log('site', tag, 'reply', sent.status);
-  try {
-    return { ok: true, status: sent.status, body: JSON.parse(sent.text) as unknown };
-  } catch {
-    log('site', tag, 'reply is not JSON', sent.status);
-    return { ok: false, failure: 'not-json' };
-  }
+  return jsonReply(sent.status, sent.text, ['site', tag]);
 }
 
 /** POSTs to a web-site address; `tag` names the request in the log. */
