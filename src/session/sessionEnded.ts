@@ -4,16 +4,13 @@
  * the token it sent; the navigators listen, and sign the customer out on the login page with
  * the service's words. The client cannot reach the store or the navigation itself.
  */
-type Listener = (ended: { token: string; message: string }) => void;
+import { createSignal } from '#/lib/signal';
 
-const listeners = new Set<Listener>();
+const sessionEnded = createSignal<{ token: string; message: string }>();
 
 /** Returns the unsubscribe. */
-export function onSessionEnded(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const onSessionEnded = sessionEnded.listen;
 
 export function reportSessionEnded(token: string, message: string): void {
-  for (const listener of [...listeners]) listener({ token, message });
+  sessionEnded.send({ token, message });
 }

@@ -3,14 +3,13 @@
  * tried again (the browser's further bundle keeps a failed load until then, so that React's
  * own retries of the same render meet the same failure instead of asking again and again).
  */
-const listeners = new Set<() => void>();
+import { createSignal } from '#/lib/signal';
+
+const startRetry = createSignal();
 
 /** Returns the unsubscribe. */
-export function onStartRetry(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const onStartRetry = startRetry.listen;
 
 export function announceStartRetry(): void {
-  for (const listener of [...listeners]) listener();
+  startRetry.send();
 }
