@@ -73,8 +73,11 @@ export function withoutDuplicates<T extends PickedDocument>(files: readonly T[])
   });
 }
 
-/** One record of one pick: its address and name (a new pick of the same file has a new address). */
-const recordKey = (file: PickedFile) => `${file.uri}|${file.name}`;
+/**
+ * One record of one pick, whatever was learnt of it since (its digest): its address and name
+ * (a new pick of the same file has a new address).
+ */
+export const recordKey = (file: PickedFile) => `${file.uri}|${file.name}`;
 
 /**
  * The digests of the files that share their name and size with another of `files`, by record;
@@ -99,6 +102,20 @@ export async function digestsOfLookalikes(
     }),
   );
   return digests;
+}
+
+/**
+ * The files held and the files just picked, each with its digest where it shares its name and
+ * size with another of them. The held files are read again once the digests are in: the list
+ * may have changed meanwhile.
+ */
+export async function withLookalikeDigests<T extends PickedDocument>(
+  held: () => readonly T[],
+  picked: readonly T[],
+  digestOf: (uri: string) => Promise<string>,
+): Promise<{ held: T[]; picked: T[] }> {
+  const digests = await digestsOfLookalikes([...held(), ...picked], digestOf);
+  return { held: withDigests(held(), digests), picked: withDigests(picked, digests) };
 }
 
 /** The records with the digests learnt of them. */

@@ -16,6 +16,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { log } from '#/lib/log';
 import { files } from '#/platform/files';
+import { recordKey } from '#/platform/pickers/pickedFiles';
 import type { PickedFile } from '#/session/types';
 
 import type { ContactAttachments } from './contactFormRequest';
@@ -92,9 +93,6 @@ function startEncryption(entry: ChosenFile): Promise<void> {
   return job;
 }
 
-/** One record of a pick, whatever was learnt of it since (its digest): its address and name. */
-const listingKey = (file: PickedFile) => `${file.uri}|${file.name}`;
-
 /**
  * Lists these files in this order. A file listed already keeps its entry and its encryption
  * (the record may have learnt more of itself, such as its digest); only a file new to the list
@@ -103,7 +101,7 @@ const listingKey = (file: PickedFile) => `${file.uri}|${file.name}`;
 export function chooseFiles(picked: readonly PickedFile[]): void {
   const left = [...chosenFiles.getState().chosen];
   const chosen = picked.map((file): ChosenFile => {
-    const at = left.findIndex((entry) => listingKey(entry.file) === listingKey(file));
+    const at = left.findIndex((entry) => recordKey(entry.file) === recordKey(file));
     if (at < 0) return { id: nextId++, file, outcome: null };
     const [kept] = left.splice(at, 1);
     return { ...kept, file };

@@ -2,7 +2,7 @@
 import { log } from '#/lib/log';
 import { files } from '#/platform/files';
 import { pickers } from '#/platform/pickers';
-import { digestsOfLookalikes, withDigests } from '#/platform/pickers/pickedFiles';
+import { withLookalikeDigests } from '#/platform/pickers/pickedFiles';
 import { showToast } from '#/platform/toast';
 
 import { chooseFiles, listedFiles } from './contactFormFiles';
@@ -41,8 +41,6 @@ export async function addPickedDocuments(): Promise<void> {
     return;
   }
   // A file with the name and size of another is told apart by its content before it is dropped.
-  const digests = await digestsOfLookalikes([...listedFiles(), ...pick.files], files.contentDigest);
-  applyChange(
-    afterDocumentPick(withDigests(listedFiles(), digests), withDigests(pick.files, digests)),
-  );
+  const known = await withLookalikeDigests(listedFiles, pick.files, files.contentDigest);
+  applyChange(afterDocumentPick(known.held, known.picked));
 }

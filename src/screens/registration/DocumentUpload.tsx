@@ -10,7 +10,7 @@ import { navigateTo } from '#/lib/navigation';
 import { useStillMounted } from '#/lib/useStillMounted';
 import { files } from '#/platform/files';
 import { pickers } from '#/platform/pickers';
-import { digestsOfLookalikes, withDigests } from '#/platform/pickers/pickedFiles';
+import { withLookalikeDigests } from '#/platform/pickers/pickedFiles';
 import { showToast } from '#/platform/toast';
 import { useSession, useSessionStore } from '#/session/CustomerAuthContext';
 import { PrimaryButton } from '#/ui/buttons';
@@ -96,10 +96,9 @@ export function DocumentUpload({ road, client }: DocumentUploadProps) {
     }
     // A file with the name and size of another in the slot is told apart by its content.
     const held = () => slotStore.getState().slots[slot];
-    const digests = await digestsOfLookalikes([...held(), ...pick.files], files.contentDigest);
-    const { slots } = slotStore.getState();
-    const known = withSlot(slots, slot, withDigests(held(), digests));
-    apply(afterSlotPick(known, slot, withDigests(pick.files, digests)));
+    const known = await withLookalikeDigests(held, pick.files, files.contentDigest);
+    const slots = withSlot(slotStore.getState().slots, slot, known.held);
+    apply(afterSlotPick(slots, slot, known.picked));
   };
 
   const openCamera = async (slot: SlotIndex) => {
