@@ -1,11 +1,12 @@
 /**
  * What the browser's first bundle holds, and what waits: the first bundle holds the frame,
  * the navigators' stack with its table of screens (./screenTable.ts), the session store and
- * the splash screen, so the first screen draws early. Everything else — every other screen, the home tabs, the side menu's screens, the
- * alert and toast hosts and the font load (./afterSplash.ts) — comes in one further bundle, asked for just after the
- * first frame, while the splash is shown. Code that the splash needs stays out of
- * ./afterSplash.ts; code that it does not need is reached only through this file.
- * (Phones read the whole bundle from the app package: ./lazyScreens.ts.)
+ * the splash screen, so the first screen draws early. Everything else — every other screen,
+ * the home tabs, the side menu's screens, the alert and toast hosts and the font load
+ * (./afterSplash.ts) — comes in one further bundle, asked for just after the first frame,
+ * while the splash is shown. Code that the splash needs stays out of ./afterSplash.ts; code
+ * that it does not need is reached only through this file. (Phones read the whole bundle from
+ * the app package: ./lazyScreens.ts.)
  */
 import {
   Suspense,
