@@ -17,8 +17,8 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { expoExport } from './expo-export';
-import { BUILD_HEADERS_FILE, writeBuildSecurityHeaders } from './webSecurity';
+import { exportWeb } from './expo-export';
+import { BUILD_HEADERS_FILE } from './webSecurity';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -140,8 +140,7 @@ export function bareBaselineDist({
   console.error(`building the bare Expo app in ${dir} …`);
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
-  expoExport(dir, ['--platform', 'web', '--output-dir', 'dist'], env);
-  writeBuildSecurityHeaders(dist, env);
+  exportWeb(dir, 'dist', env);
   return dist;
 }
 

@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { writeBuildSecurityHeaders } from './webSecurity';
+
 const expoCli = path.resolve(__dirname, '../node_modules/expo/bin/cli');
 
 export function expoExport(cwd: string, args: string[], env: NodeJS.ProcessEnv = process.env) {
@@ -12,4 +14,18 @@ export function expoExport(cwd: string, args: string[], env: NodeJS.ProcessEnv =
   });
   if (result.status !== 0)
     throw new Error(`expo export ${args.join(' ')} failed (exit ${result.status ?? 'signal'})`);
+}
+
+/**
+ * A web export into `outDir` (relative to `cwd`, or absolute), with the security headers made
+ * from the same settings written into it, as the static server expects of every web build.
+ */
+export function exportWeb(
+  cwd: string,
+  outDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  extraArgs: string[] = [],
+): void {
+  expoExport(cwd, ['--platform', 'web', ...extraArgs, '--output-dir', outDir], env);
+  writeBuildSecurityHeaders(path.resolve(cwd, outDir), env);
 }

@@ -18,11 +18,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { readBundleMap, type BundleMap } from './bundle-map';
-import { expoExport } from './expo-export';
+import { exportWeb } from './expo-export';
 import { appEnv, laneFromEnv } from './lane';
 import { serveWeb } from './serve-web';
 import { launchChromium, loadAndTime, throttledPage, webJsSizes } from './startup-browser';
-import { writeBuildSecurityHeaders } from './webSecurity';
 
 const root = path.resolve(__dirname, '..');
 
@@ -47,8 +46,7 @@ type CpuNode = {
 function exportWithMaps(outDir: string) {
   const lane = laneFromEnv();
   const env = lane.lane !== 0 ? { ...process.env, ...appEnv(lane) } : process.env;
-  expoExport(root, ['--platform', 'web', '--source-maps', '--output-dir', outDir], env);
-  writeBuildSecurityHeaders(outDir, env);
+  exportWeb(root, outDir, env, ['--source-maps']);
 }
 
 /** Each bundle's file name → its source map. */
