@@ -1,7 +1,8 @@
 /** Price alerts on USD/CAD: list (oldest first), create and delete, each on the token's customer only. */
+import { Big } from 'big.js';
 import type { FastifyInstance } from 'fastify';
 
-import { toDecimal } from '../../../src/lib/money';
+import { RATE_PLACES, toDecimal } from '../../../src/lib/money';
 import type { Db } from '../db/database';
 
 import { requireCustomer, type TradeApiContext } from './context';
@@ -16,9 +17,6 @@ export const ALERT_WAITING = 1;
 export const MAX_OPEN_ALERTS = 20;
 export const TOO_MANY_ALERTS = `You can keep up to ${MAX_OPEN_ALERTS} open rate alerts. Please delete one before adding another.`;
 
-const ROUND_DOWN = 0;
-const ROUND_UP = 3;
-
 /**
  * The targets an alert may have: half to twice the firm's mid rate now in the alert's own
  * direction, four places, the ends rounded inwards. A target outside could never be met in
@@ -26,7 +24,10 @@ const ROUND_UP = 3;
  */
 export function targetBand(context: TradeApiContext, from: FirmCurrency, to: FirmCurrency) {
   const rate = toDecimal(firmQuoteNow(context, { amount: 1, from, to, discount: 0 }).Rate)!;
-  return { low: rate.div(2).round(4, ROUND_UP), high: rate.times(2).round(4, ROUND_DOWN) };
+  return {
+    low: rate.div(2).round(RATE_PLACES, Big.roundUp),
+    high: rate.times(2).round(RATE_PLACES, Big.roundDown),
+  };
 }
 
 type AlertRow = {

@@ -59,6 +59,8 @@ async function send(
   attachments: Attachment[],
   fileDetails?: string,
   sender = token,
+  /** When given, the body's last bytes wait for it, as a phone's slow upload keeps a request open. */
+  lastBytesAfter?: Promise<void>,
 ) {
   const form = new FormData();
   form.append('subject', subject);
@@ -72,11 +74,27 @@ async function send(
     );
   }
   form.append('fileDetails', fileDetails ?? JSON.stringify(attachments.map((a) => a.details)));
+  const headers: Record<string, string> = { Accept: 'application/json', Authorization: sender };
+  let body: BodyInit = form;
+  if (lastBytesAfter) {
+    const encoded = new Response(form);
+    headers['Content-Type'] = encoded.headers.get('content-type')!;
+    const bytes = new Uint8Array(await encoded.arrayBuffer());
+    body = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        controller.enqueue(bytes.subarray(0, bytes.length - 8));
+        await lastBytesAfter;
+        controller.enqueue(bytes.subarray(bytes.length - 8));
+        controller.close();
+      },
+    });
+  }
   const response = await fetch(`${services.api}/auth/sendrequest?`, {
     method: 'POST',
-    headers: { Accept: 'application/json', Authorization: sender },
-    body: form,
-  });
+    headers,
+    body,
+    duplex: 'half',
+  } as RequestInit);
   return (await response.json()) as { status: number; message: string; response?: { id: number } };
 }
 
@@ -184,9 +202,17 @@ describe('refusals store nothing', () => {
 test('one customer sends at most ten requests an hour, even at once; the next hour again', async () => {
   const newcomer = (await loginAs(services.api, 'newcomer@tavra.test')).token;
   const before = storedCount();
-  const replies = await Promise.all(
-    Array.from({ length: 12 }, () => send('Trade inquiry', [], '[]', newcomer)),
+  // All twelve are under way before any has finished its body, so the count at the start
+  // lets every one through: only the count when a request is stored can hold the cap.
+  let release = () => {};
+  const allStarted = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const sending = Array.from({ length: 12 }, () =>
+    send('Trade inquiry', [], '[]', newcomer, allStarted),
   );
+  setTimeout(release, 200);
+  const replies = await Promise.all(sending);
   expect(replies.filter((reply) => reply.status === 200)).toHaveLength(10);
   expect(replies.filter((reply) => reply.status === 429)).toEqual([
     { status: 429, message: 'You have sent too many requests. Please try again in 60 minutes.' },

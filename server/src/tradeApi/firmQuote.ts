@@ -5,11 +5,6 @@ import { pairRate, stepAt } from '../market/walk';
 import type { TradeApiContext } from './context';
 import { conversionQuote, type ConversionQuote, type FirmCurrency } from './rateConversion';
 
-/** Mid-market Canadian dollars per US dollar now. */
-export function midCadPerUsd(context: TradeApiContext, atMs = context.now()): number {
-  return pairRate('USD', 'CAD', stepAt(atMs), context.config.marketSeed);
-}
-
 /** The firm's quote now for an amount in one direction, with the customer's discount. */
 export function firmQuoteNow(
   context: TradeApiContext,
@@ -17,7 +12,7 @@ export function firmQuoteNow(
 ): ConversionQuote {
   return conversionQuote({
     ...request,
-    midCadPerUsd: midCadPerUsd(context),
+    midCadPerUsd: pairRate('USD', 'CAD', stepAt(context.now()), context.config.marketSeed),
     basisPoint: context.config.basisPoint,
   });
 }

@@ -33,6 +33,11 @@ const login = (email: string, password: string, from = '127.0.0.1') =>
 const reset = (email: string, from = '127.0.0.1') =>
   callJsonFrom(from, `${api}/auth/reset/password`, { body: { email } });
 const statuses = (replies: JsonReply[]) => replies.map((reply) => reply.http);
+const changePassword = (token: string, oldPassword: string, password = 'New-Pass-2026') =>
+  callJson(`${api}/auth/change/password`, {
+    token,
+    body: { oldPassword, password, confirmPassword: password },
+  });
 
 let customers = 0;
 /** A customer of its own, so that one test's counts never meet another's. */
@@ -152,11 +157,7 @@ describe('wrong current passwords of a password change', () => {
     nextWindow();
     const email = await newCustomer();
     const { token } = await loginAs(api, email);
-    const change = (oldPassword: string) =>
-      callJson(`${api}/auth/change/password`, {
-        token,
-        body: { oldPassword, password: 'New-Pass-2026', confirmPassword: 'New-Pass-2026' },
-      });
+    const change = (oldPassword: string) => changePassword(token, oldPassword);
     const replies = [];
     for (let i = 0; i < 6; i += 1) replies.push(await change(`old-guess-${i}`));
     expect(statuses(replies)).toEqual([400, 400, 400, 400, 400, 429]);
@@ -179,19 +180,29 @@ describe('wrong current passwords of a password change', () => {
     const email = await newCustomer();
     const { token } = await loginAs(api, email);
     const replies = await Promise.all(
-      Array.from({ length: 20 }, (_, i) =>
-        callJson(`${api}/auth/change/password`, {
-          token,
-          body: {
-            oldPassword: `old-guess-${i}`,
-            password: 'New-Pass-2026',
-            confirmPassword: 'New-Pass-2026',
-          },
-        }),
-      ),
+      Array.from({ length: 20 }, (_, i) => changePassword(token, `old-guess-${i}`)),
     );
     expect(statuses(replies).filter((status) => status === 400)).toHaveLength(5);
   });
+});
+
+test('of two password changes sent at once, one is made and the other refused, never both reported', async () => {
+  nextWindow();
+  const email = await newCustomer();
+  const { token } = await loginAs(api, email);
+  const change = (password: string) => changePassword(token, DEMO_PASSWORD, password);
+  // Both have checked the same current password before either writes its new one.
+  const replies = await Promise.all([change('Both-Sent-A1'), change('Both-Sent-B2')]);
+  expect(statuses(replies).sort()).toEqual([200, 400]);
+  const made = replies[0].http === 200 ? 'Both-Sent-A1' : 'Both-Sent-B2';
+  const refused = made === 'Both-Sent-A1' ? 'Both-Sent-B2' : 'Both-Sent-A1';
+  expect(replies.find((reply) => reply.http === 400)?.body).toEqual({
+    status: 400,
+    message: 'Current password not matched',
+  });
+  // The password reported as changed is the customer's; the refused one never became it.
+  expect((await login(email, refused)).http).toBe(400);
+  expect((await login(email, made)).http).toBe(200);
 });
 
 describe('reset requests', () => {
@@ -241,10 +252,7 @@ describe('a login racing a password change', () => {
       clock += 2 * 60 * 60_000;
       const [oldPassword, password] = round % 2 === 0 ? passwords : [...passwords].reverse();
       const { token } = await loginAs(api, email, oldPassword);
-      const change = callJson(`${api}/auth/change/password`, {
-        token,
-        body: { oldPassword, password, confirmPassword: password },
-      });
+      const change = changePassword(token, oldPassword, password);
       // Logins with the old password start all through the change's two hashes, from
       // clients of their own so that the late ones' failures hold back no other.
       const logins = Array.from(

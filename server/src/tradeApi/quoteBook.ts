@@ -17,6 +17,17 @@ export type HeldQuote = {
   at: number;
 };
 
+/** A quote as held: its figures, the customer's discount it was given with, and when. */
+export function heldQuote(quote: ConversionQuote, discount: number, at: number): HeldQuote {
+  return {
+    Rate: quote.Rate,
+    FinalRate: quote.FinalRate,
+    basisPoint: quote.basisPoint,
+    discount,
+    at,
+  };
+}
+
 export class QuoteBook {
   private readonly held = new Map<string, HeldQuote[]>();
 
@@ -48,17 +59,7 @@ export class QuoteBook {
         held.discount === discount,
     );
     if (same) same.at = at;
-    else
-      this.held.set(key, [
-        ...list,
-        {
-          Rate: quote.Rate,
-          FinalRate: quote.FinalRate,
-          basisPoint: quote.basisPoint,
-          discount,
-          at,
-        },
-      ]);
+    else this.held.set(key, [...list, heldQuote(quote, discount, at)]);
   }
 
   /** The customer's quotes of the last five minutes for one direction, oldest first. */

@@ -9,7 +9,7 @@ import { firmDay, readDayRange } from './firmDay';
 import { firmQuoteNow } from './firmQuote';
 import { readAmount } from './numbers';
 import { pageOf, readPaging } from './paging';
-import type { HeldQuote } from './quoteBook';
+import { heldQuote, type HeldQuote } from './quoteBook';
 import { isFirmCurrency, type FirmCurrency } from './rateConversion';
 import { checkBooking, type MetafieldEntry } from './tradeBooking';
 import { insertTrade, listTrades, usdCentsBookedOn } from './tradeStore';
@@ -30,14 +30,11 @@ function currentQuote(
   to: FirmCurrency,
   discount: number,
 ): HeldQuote {
-  const quote = firmQuoteNow(context, { amount: 1, from, to, discount });
-  return {
-    Rate: quote.Rate,
-    FinalRate: quote.FinalRate,
-    basisPoint: quote.basisPoint,
+  return heldQuote(
+    firmQuoteNow(context, { amount: 1, from, to, discount }),
     discount,
-    at: context.now(),
-  };
+    context.now(),
+  );
 }
 
 export async function tradingRoutes(app: FastifyInstance, context: TradeApiContext): Promise<void> {
