@@ -3,8 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { showToast } from '#/platform/toast';
+import { FIRST_PAIR } from '#/screens/account/alertRules';
+import { createAlert } from '#/screens/account/rateAlertRequests';
 import { sessionCheck } from '#/session/sessionCheck';
-import { createSessionStore } from '#/session/store';
+import { createSessionStore, type SessionStore } from '#/session/store';
+import { ALERT_CREATE_PATH, CHANGE_PASSWORD_PATH } from '#/session/tradeApiPaths';
 import type { LoginSession } from '#/session/types';
 
 import { renderWithNavigation, stackNames } from '../../test/renderWithNavigation';
@@ -69,6 +72,40 @@ describe('a session ended elsewhere', () => {
     await waitFor(async () => expect(await SecureStore.getItemAsync('jsonObj')).toBeNull());
     expect(store.getState()).toMatchObject({ token: null, customerRes: null, loadfunction: '' });
   });
+
+  // Requests whose other refusals are told in the service's words: a 401 is the session's end,
+  // told once by it, not a second time as a refusal of the request.
+  it.each<[string, string, (store: SessionStore) => Promise<unknown>]>([
+    [
+      'a password change',
+      CHANGE_PASSWORD_PATH,
+      (store) =>
+        store
+          .getState()
+          .passwordSetting({
+            oldPassword: 'old-secret',
+            password: 'new-secret',
+            confirmPassword: 'new-secret',
+          }),
+    ],
+    [
+      'an alert create',
+      ALERT_CREATE_PATH,
+      (store) => createAlert(store.getState().token, FIRST_PAIR, 1.35),
+    ],
+  ])(
+    "a 401 to %s ends on the login page, told once in the service's words",
+    async (_, path, send) => {
+      scriptFetch().on(path, { json: { status: 401, message: ENDED }, status: 401 });
+      const { store, navigationRef } = await signedInOnHomeTabs();
+      store.setState({ token: session.response.token });
+
+      await act(async () => void (await send(store)));
+
+      await waitFor(() => expect(stackNames(navigationRef)).toEqual(['LoginPage']));
+      expect(toast.mock.calls).toEqual([[`${ENDED}.`, 'long']]);
+    },
+  );
 
   it('a 401 to a token no longer held changes nothing', async () => {
     scriptFetch().on('/trade/common/gettradelimits', {

@@ -232,6 +232,32 @@ describe('files in the browser', () => {
     }
   });
 
+  it('spares a copy whose write finishes while a sweep runs, before any list can hold it', async () => {
+    // A file picked as the form shows: its copy is stored while the showing's sweep waits on the
+    // store, and the list learns its address only once the write has returned.
+    const storage = fakeIndexedDb();
+    const create = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation(() => 'blob:http://127.0.0.1:8080/fresh');
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    global.indexedDB = storage.indexedDB;
+    try {
+      const writing = webFiles.writeCopy('fresh.lock', 'picked meanwhile');
+      const swept = webFiles.sweepCopies(() => false);
+      const [uri, deleted] = await Promise.all([writing, swept]);
+      expect(deleted).toBe(0);
+      expect(storage.keys('tavra-documents', 'attachment-copies')).toEqual(['fresh.lock']);
+      expect(revoke).not.toHaveBeenCalled();
+      expect(await webFiles.readBase64(uri)).toBe(
+        Buffer.from('picked meanwhile').toString('base64'),
+      );
+    } finally {
+      delete (global as { indexedDB?: IDBFactory }).indexedDB;
+      create.mockRestore();
+      revoke.mockRestore();
+    }
+  });
+
   it('counts a copy that cannot be stored as a failed write', async () => {
     // No IndexedDB in Node: the browser's document storage is missing.
     await expect(webFiles.writeCopy('abc.lock', 'text')).rejects.toThrow();
