@@ -27,10 +27,6 @@ function copiesFolder(): Directory {
   return folder;
 }
 
-/** When each copy of this run was written, by address: a sweep spares what it did not see begin. */
-const writtenAt = new Map<string, number>();
-let writes = 0;
-
 export const files = {
   async readBase64(uri) {
     return fileAt(uri).base64();
@@ -40,23 +36,20 @@ export const files = {
     const file = new File(copiesFolder(), fileName);
     file.create({ overwrite: true });
     file.write(text);
-    writtenAt.set(file.uri, (writes += 1));
     return file.uri;
   },
   async deleteCopy(uri) {
     const name = uri.slice(uri.lastIndexOf('/') + 1);
     const file = isPlainFileName(name) ? new File(copiesFolder(), name) : null;
     if (!file || file.uri !== uri) throw new Error('Refused address outside the folder of copies');
-    writtenAt.delete(uri);
     if (file.exists) file.delete();
   },
   async sweepCopies(isHeld) {
-    const began = writes;
+    // The folder is read and cleared in one go, with no wait in between, so no copy can be
+    // written while the sweep runs.
     let deleted = 0;
     for (const entry of copiesFolder().list()) {
       if (!(entry instanceof File) || isHeld(entry.uri)) continue;
-      if ((writtenAt.get(entry.uri) ?? 0) > began) continue;
-      writtenAt.delete(entry.uri);
       entry.delete();
       deleted += 1;
     }
